@@ -1,0 +1,6 @@
+export * from './languages';
+export * from './styles';
+export * from './rating';
+export * from './records';
+export * from './errors';
+export * from './tools';
