@@ -1,5 +1,8 @@
+import '@/app/bootstrap';
+
 import { registerRootComponent } from 'expo';
 
 import { App } from '@/app/App';
+import { wrapRoot } from '@/platform/crashReporter';
 
-registerRootComponent(App);
+registerRootComponent(wrapRoot(App));

@@ -1,0 +1,6 @@
+export function buildWeb(options?: {
+  edition?: string;
+  outDir?: string;
+  force?: boolean;
+  env?: NodeJS.ProcessEnv;
+}): { out: string; built: boolean };

@@ -1,0 +1,70 @@
+#!/usr/bin/env node
+// Exports the web build of APP_EDITION into dist/<edition>, unless the build there is current.
+// Usage: node scripts/build-web.mjs [--out <dir>] [--force]
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const editions = ['summary', 'paraphrasing', 'grammar', 'quorvane'];
+
+// Build settings that end up inside the bundle; a change to any of them makes the build stale.
+const bundledEnv = ['APP_EDITION', 'API_BASE_URL', 'SITE_URL', 'ALT_STORAGE_KEY', 'APP_VERSION', 'APP_BUILD_NUMBER',
+  'CRASH_REPORT_URL', 'EVENT_WRITE_KEY', 'EVENT_DATA_PLANE_URL', 'ATTRIBUTION_DEV_KEY', 'ATTRIBUTION_APP_ID', 'NODE_ENV'];
+const inputs = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
+
+function newestMtime(entry) {
+  const full = path.join(root, entry);
+  if (!existsSync(full)) return 0;
+  const stat = statSync(full);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const child of readdirSync(full)) {
+    if (child.endsWith('.test.ts') || child.endsWith('.test.tsx')) continue;
+    newest = Math.max(newest, newestMtime(path.join(entry, child)));
+  }
+  return newest;
+}
+
+export function buildWeb({ edition = process.env.APP_EDITION || 'summary', outDir, force = false, env = process.env } = {}) {
+  if (!editions.includes(edition)) {
+    throw new Error(`APP_EDITION must be one of ${editions.join(', ')}; got "${edition}"`);
+  }
+  const out = path.resolve(root, outDir ?? path.join('dist', edition));
+  const stampFile = path.join(out, '.build-stamp.json');
+  const stamp = {
+    edition,
+    newestInput: Math.max(...inputs.map(newestMtime)),
+    env: Object.fromEntries(bundledEnv.map((name) => [name, name === 'APP_EDITION' ? edition : (env[name] ?? '')])),
+  };
+  if (!force && existsSync(stampFile) && existsSync(path.join(out, 'index.html'))) {
+    const previous = JSON.parse(readFileSync(stampFile, 'utf8'));
+    if (JSON.stringify(previous) === JSON.stringify(stamp)) {
+      return { out, built: false };
+    }
+  }
+  console.log(`Exporting the ${edition} web build to ${path.relative(root, out)} ...`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, APP_EDITION: edition, EXPO_OFFLINE: '1', CI: env.CI ?? '1' },
+  });
+  if (result.status !== 0) {
+    throw new Error(`expo export for ${edition} failed with exit code ${result.status}`);
+  }
+  writeFileSync(stampFile, JSON.stringify(stamp));
+  return { out, built: true };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const outIndex = args.indexOf('--out');
+  try {
+    const { out, built } = buildWeb({ outDir: outIndex >= 0 ? args[outIndex + 1] : undefined, force: args.includes('--force') });
+    console.log(built ? `Web build ready in ${out}` : `Web build in ${out} is current`);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,50 @@
+import { useFonts } from 'expo-font';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { startupDeps, type StartupDeps } from './startupDeps';
+
+export type InitApplicationResult = {
+  isAppReady: boolean;
+  onLayoutRootView: () => void;
+};
+
+/**
+ * The first start-up pass. The steps run in a fixed order after the first drawing, and none waits
+ * for another's asynchronous work.
+ */
+export function useInitApplication(deps: StartupDeps = startupDeps): InitApplicationResult {
+  const [fontsLoaded, fontError] = useFonts(deps.fontFaces);
+  const [isInitialized, setIsInitialized] = useState(false);
+  const initializedRef = useRef(false);
+
+  useEffect(() => {
+    if (fontError) {
+      // Go on with the system font rather than keep the splash up for ever.
+      deps.logger.error('Font loading error', fontError);
+    }
+  }, [fontError, deps.logger]);
+
+  useEffect(() => {
+    const undoTokenSubscriptions = deps.setupAttestationAndTokenSubscriptions();
+    deps.startMigrations();
+    const removeAppListeners = deps.installAppListeners();
+    const removeLowMemoryListener = deps.installLowMemoryListener();
+    initializedRef.current = true;
+    setIsInitialized(true);
+    return () => {
+      undoTokenSubscriptions();
+      removeAppListeners();
+      removeLowMemoryListener();
+    };
+    // The first pass runs once for the lifetime of the root.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onLayoutRootView = useCallback(() => {
+    if (!initializedRef.current) return;
+    deps.hideSplash().catch((error: unknown) => deps.logger.error('Splash screen hide error', error));
+  }, [deps]);
+
+  const fontsReady = fontsLoaded || fontError != null;
+  return { isAppReady: isInitialized && fontsReady, onLayoutRootView };
+}
