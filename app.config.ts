@@ -19,7 +19,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: build.navigationScheme,
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
-    splash: { backgroundColor: '#ffffff', resizeMode: 'contain' },
     ios: {
       bundleIdentifier: build.iosBundleIdentifier,
       buildNumber: build.buildNumber,
@@ -34,7 +33,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
       name: build.displayName,
     },
-    plugins: ['expo-font', 'expo-sqlite', 'expo-secure-store', 'expo-web-browser'],
+    plugins: [
+      'expo-font',
+      'expo-sqlite',
+      'expo-secure-store',
+      'expo-web-browser',
+      ['expo-splash-screen', { backgroundColor: '#ffffff', dark: { backgroundColor: '#000000' } }],
+    ],
     extra: { build },
   };
 };

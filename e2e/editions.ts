@@ -3,7 +3,7 @@ export type Edition = (typeof allEditions)[number];
 
 /** The editions under test: E2E_EDITIONS (comma-separated) or all four. */
 export function e2eEditions(): Edition[] {
-  const wanted = process.env.E2E_EDITIONS?.split(',').map((name) => name.trim()).filter(Boolean);
+  const wanted = process.env.E2E_EDITIONS?.split(',').map((name: string) => name.trim()).filter(Boolean);
   if (!wanted || wanted.length === 0) return [...allEditions];
   for (const name of wanted) {
     if (!(allEditions as readonly string[]).includes(name)) {

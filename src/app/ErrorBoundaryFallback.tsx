@@ -27,7 +27,7 @@ const themedStyles = (t: Theme) =>
       justifyContent: 'center',
       padding: 24,
       gap: 16,
-      backgroundColor: t.color('bg-primary'),
+      backgroundColor: t.color('floor-0'),
     },
     heading: { textAlign: 'center' },
     text: { textAlign: 'center' },

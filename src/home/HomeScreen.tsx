@@ -23,5 +23,5 @@ export function HomeScreen() {
 
 const themedStyles = (t: Theme) =>
   StyleSheet.create({
-    container: { flex: 1, paddingHorizontal: 16, backgroundColor: t.color('bg-primary') },
+    container: { flex: 1, paddingHorizontal: 16, backgroundColor: t.color('floor-0') },
   });
