@@ -1,0 +1,37 @@
+import type { SQLiteDatabase } from 'expo-sqlite';
+
+import { toDatabaseUnavailableError, type SqlDriver, type SqlParams } from './SqlDriver';
+
+/** Adapts an open expo-sqlite database, using its async calls only (sync ones stall on web). */
+export function wrapExpoDatabase(db: SQLiteDatabase): SqlDriver {
+  return {
+    execAsync: (sql) => db.execAsync(sql),
+    runAsync: async (sql, params = []) => {
+      const { changes, lastInsertRowId } = await db.runAsync(sql, [...params]);
+      return { changes, lastInsertRowId };
+    },
+    getAllAsync: <T>(sql: string, params: SqlParams = []) => db.getAllAsync<T>(sql, [...params]),
+    getFirstAsync: <T>(sql: string, params: SqlParams = []) => db.getFirstAsync<T>(sql, [...params]),
+    withTransactionAsync: (task) => db.withTransactionAsync(task),
+    closeAsync: () => db.closeAsync(),
+  };
+}
+
+/**
+ * Opens `name` in expo-sqlite's default folder: "SQLite" in the documents folder on phones, the
+ * origin's private file storage on web. The library is imported here, on first use, so neither
+ * it nor its web worker weighs on the first drawing.
+ */
+export async function openExpoSqliteDriver(name: string): Promise<SqlDriver> {
+  let db: SQLiteDatabase | undefined;
+  try {
+    const SQLite = await import('expo-sqlite');
+    db = await SQLite.openDatabaseAsync(name);
+    // On web a file held by another tab may only fail at the first statement.
+    await db.getFirstAsync('SELECT 1');
+    return wrapExpoDatabase(db);
+  } catch (error) {
+    await db?.closeAsync().catch(() => {});
+    throw toDatabaseUnavailableError(error);
+  }
+}
