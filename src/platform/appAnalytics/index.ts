@@ -1,0 +1,2 @@
+export * from './types';
+export { createSelfHostedAppAnalytics, type SelfHostedAppAnalyticsDeps } from './selfHosted';

@@ -1,0 +1,2 @@
+export * from './types';
+export { createSelfHostedAttribution, type SelfHostedAttributionDeps } from './selfHosted';

@@ -1,0 +1,2 @@
+export * from './types';
+export { createSelfHostedEventCollector, type SelfHostedEventCollectorDeps } from './selfHosted';

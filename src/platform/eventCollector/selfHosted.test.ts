@@ -1,0 +1,83 @@
+import { closedAddress, nodeFetch, startRecordingServer } from '@/platform/crashReporter/testServer';
+
+import { createSelfHostedEventCollector } from './selfHosted';
+
+const noLifecycle = { trackAppLifecycleEvents: false, recordScreenViews: false };
+type Batch = { batch: Record<string, unknown>[] };
+
+describe('self-hosted event collector', () => {
+  it('posts track, identify and screen batches with Basic auth of the write key', async () => {
+    const server = await startRecordingServer();
+    const collector = createSelfHostedEventCollector({ fetch: nodeFetch });
+    await collector.setup('summary-events', `${server.baseUrl}/`, noLifecycle);
+
+    await collector.track('set_summary_type', { style: 'short' });
+    await collector.identify('uid-1', {}, [{ type: 'AppsFlyer_ID', id: 'af-1' }]);
+    await collector.screen('Settings', { screen_name: 'Settings' });
+    await server.close();
+
+    expect(server.received.map((r) => [r.method, r.url, r.headers.authorization])).toEqual(
+      Array(3).fill(['POST', '/v1/batch', `Basic ${Buffer.from('summary-events:').toString('base64')}`]),
+    );
+    const [track, identify, screen] = server.received.map((r) => (r.body as Batch).batch[0]);
+    expect(track).toMatchObject({ type: 'track', event: 'set_summary_type', properties: { style: 'short' } });
+    expect(track.userId).toBeUndefined();
+    expect(identify).toMatchObject({
+      type: 'identify',
+      userId: 'uid-1',
+      traits: {},
+      context: { externalId: [{ type: 'AppsFlyer_ID', id: 'af-1' }] },
+    });
+    expect(screen).toMatchObject({ type: 'screen', name: 'Settings', userId: 'uid-1' });
+    expect(track.anonymousId).toBe(screen.anonymousId);
+    expect(track.messageId).not.toBe(screen.messageId);
+  });
+
+  it('reports the app opening and moving to the background when lifecycle events are on', async () => {
+    const server = await startRecordingServer();
+    let changeState: (state: string) => void = () => {};
+    const collector = createSelfHostedEventCollector({
+      fetch: nodeFetch,
+      subscribeAppState: (listener) => {
+        changeState = listener;
+        return () => {};
+      },
+    });
+    await collector.setup('k', server.baseUrl, { trackAppLifecycleEvents: true, recordScreenViews: false });
+    changeState('background');
+    changeState('active');
+    await server.waitFor(3);
+    await server.close();
+    const events = server.received.map((r) => (r.body as Batch).batch[0]);
+    expect(
+      events.map((e) => [e.event, (e.properties as { from_background?: boolean }).from_background]),
+    ).toEqual([
+      ['Application Opened', false],
+      ['Application Backgrounded', undefined],
+      ['Application Opened', true],
+    ]);
+  });
+
+  it.each([
+    ['an empty write key', '', 'https://events.example'],
+    ['a data plane that is not http(s)', 'k', 'ftp://events.example'],
+  ])('refuses to set up with %s', async (_name, writeKey, url) => {
+    const collector = createSelfHostedEventCollector({ fetch: nodeFetch });
+    await expect(collector.setup(writeKey, url, noLifecycle)).rejects.toThrow();
+  });
+
+  it('swallows delivery failures and tells onError', async () => {
+    const errors: string[] = [];
+    const rejecting = await startRecordingServer(() => ({ status: 401 }));
+    for (const base of [await closedAddress(), rejecting.baseUrl]) {
+      const collector = createSelfHostedEventCollector({
+        fetch: nodeFetch,
+        onError: (message) => errors.push(message),
+      });
+      await collector.setup('k', base, noLifecycle);
+      await expect(collector.track('thumbs_up')).resolves.toBeUndefined();
+    }
+    await rejecting.close();
+    expect(errors).toEqual(['Event batch not sent', 'Event batch rejected']);
+  });
+});

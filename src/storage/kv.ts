@@ -1,0 +1,84 @@
+/** The four key-value stores and every key they hold. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createMMKV } from 'react-native-mmkv';
+
+import { config } from '@/app/config';
+import { logger, type Logger } from '@/telemetry/logger';
+
+import { createAltStorage } from './altStorage';
+import { type KeyValueStore } from './keyValueStore';
+import { secureStore, type SecureKeyStore } from './secureStore';
+
+export type { KeyValueStore } from './keyValueStore';
+export type { SecureKeyStore } from './secureStore';
+
+export const MainStorageKeys = {
+  UserId: 'userId',
+  isAnalyticsAuthenticated: 'isAnalyticsAuthenticated',
+} as const;
+
+/** Secure-store keys of the success counters (the member names are spelled as stored). */
+export const RequestsLocalCacheLeys = {
+  SUMMARY_REQUESTS: 'SUMMARY_REQUESTS',
+  PARAPHRASING_REQUESTS: 'PARAPHRASING_REQUESTS',
+  GRAMMAR_CORRECTION_REQUESTS: 'GRAMMAR_CORRECTION_REQUESTS',
+} as const;
+
+export type RequestsLocalCacheKey = (typeof RequestsLocalCacheLeys)[keyof typeof RequestsLocalCacheLeys];
+
+/** Keys of the encrypted store. "TIMESTMAP" is the stored spelling; renaming it would lose cached tokens. */
+export const AltStorageKeys = {
+  FB_AUTH_TOKEN: 'FB_AUTH_TOKEN',
+  FB_AUTH_TOKEN_EXPIRE_TIMESTMAP_MS: 'FB_AUTH_TOKEN_EXPIRE_TIMESTMAP_MS',
+  FB_APP_CHECK_TOKEN: 'FB_APP_CHECK_TOKEN',
+  FB_APP_CHECK_TOKEN_EXPIRE_TIMESTAMP_MS: 'FB_APP_CHECK_TOKEN_EXPIRE_TIMESTAMP_MS',
+} as const;
+
+export const PreferenceStoreKeys = {
+  SelectedLanguage: 'SELECTED_LANGUAGE_KEY',
+} as const;
+
+export type PreferenceStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export const mainStorage: KeyValueStore = createMMKV({ id: 'main-storage' });
+
+export const altStorage: KeyValueStore = createAltStorage(config.altStorageKey);
+
+export { secureStore };
+
+export const preferenceStore: PreferenceStore = AsyncStorage;
+
+const decimalWholeNumber = /^\d+$/;
+
+/**
+ * A success counter from the secure store. Missing counts as 0; a store that cannot be read or a
+ * value that is not a decimal whole number also counts as 0, logged, so start-up goes on.
+ */
+export function readRequestCounter(
+  key: RequestsLocalCacheKey,
+  store: Pick<SecureKeyStore, 'getItem'> = secureStore,
+  log: Pick<Logger, 'error'> = logger,
+): number {
+  let raw: unknown;
+  try {
+    raw = store.getItem(key);
+  } catch (e) {
+    log.error('Failed to read request counter', key, e);
+    return 0;
+  }
+  if (raw === null || raw === undefined) return 0;
+  if (typeof raw !== 'string') {
+    log.error('Failed to read request counter', key);
+    return 0;
+  }
+  const count = decimalWholeNumber.test(raw) ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(count)) {
+    log.error('Request counter is not a decimal number', key, raw);
+    return 0;
+  }
+  return count;
+}
