@@ -1,0 +1,106 @@
+import { detectAll } from 'tinyld';
+
+import type { TargetLanguageCode } from '../../../src/domain';
+
+export type Sentence = { index: number; text: string; paragraph: number };
+
+/** Splits text into sentences with the runtime's Unicode sentence rules, keeping paragraph numbers. */
+export function splitSentences(text: string, locale = 'en'): Sentence[] {
+  const segmenter = new Intl.Segmenter(locale, { granularity: 'sentence' });
+  const sentences: Sentence[] = [];
+  text
+    .split(/\n\s*\n|\r\n\s*\r\n/)
+    .map((p) => p.replace(/\s+/g, ' ').trim())
+    .filter(Boolean)
+    .forEach((paragraph, p) => {
+      for (const { segment } of segmenter.segment(paragraph)) {
+        const sentence = segment.trim();
+        if (sentence) sentences.push({ index: sentences.length, text: sentence, paragraph: p });
+      }
+    });
+  return sentences;
+}
+
+const wordSegmenters = new Map<string, Intl.Segmenter>();
+
+export function words(text: string, locale = 'en'): string[] {
+  let segmenter = wordSegmenters.get(locale);
+  if (!segmenter) {
+    segmenter = new Intl.Segmenter(locale, { granularity: 'word' });
+    wordSegmenters.set(locale, segmenter);
+  }
+  const out: string[] = [];
+  for (const s of segmenter.segment(text)) if (s.isWordLike) out.push(s.segment.toLowerCase());
+  return out;
+}
+
+export function countWords(text: string): number {
+  return words(text).length;
+}
+
+// tinyld speaks ISO 639-1; the app uses its own codes for Danish, Czech and Belarusian.
+const fromIso: Record<string, TargetLanguageCode> = { da: 'dk', cs: 'cz', be: 'by', nb: 'no', nn: 'no' };
+const toIso: Partial<Record<TargetLanguageCode, string>> = { dk: 'da', cz: 'cs', by: 'be', 'pt-BR': 'pt' };
+
+export const languageNames: Record<TargetLanguageCode, string> = {
+  en: 'English',
+  es: 'Spanish',
+  fr: 'French',
+  de: 'German',
+  it: 'Italian',
+  pt: 'Portuguese',
+  'pt-BR': 'Portuguese (Brazil)',
+  ru: 'Russian',
+  ar: 'Arabic',
+  zh: 'Chinese',
+  ja: 'Japanese',
+  ko: 'Korean',
+  no: 'Norwegian',
+  sv: 'Swedish',
+  fi: 'Finnish',
+  dk: 'Danish',
+  nl: 'Dutch',
+  pl: 'Polish',
+  cz: 'Czech',
+  hu: 'Hungarian',
+  ro: 'Romanian',
+  uk: 'Ukrainian',
+  by: 'Belarusian',
+  et: 'Estonian',
+  lt: 'Lithuanian',
+  lv: 'Latvian',
+  af: 'Afrikaans',
+};
+
+export type DetectedLanguage = { iso: string; code?: TargetLanguageCode; name: string };
+
+/** The input's language when detection is reasonably sure, else undefined. */
+export function detectLanguage(text: string): DetectedLanguage | undefined {
+  const sample = text.slice(0, 4000);
+  if (sample.replace(/\s/g, '').length < 20) return undefined;
+  const [best] = detectAll(sample);
+  if (!best || best.accuracy < 0.5) return undefined;
+  const code = (fromIso[best.lang] ?? best.lang) as TargetLanguageCode;
+  const known = code in languageNames ? code : undefined;
+  const name = known
+    ? languageNames[known]
+    : (new Intl.DisplayNames(['en'], { type: 'language' }).of(best.lang) ?? best.lang);
+  return { iso: best.lang, code: known, name };
+}
+
+export function isoOf(code: TargetLanguageCode): string {
+  return toIso[code] ?? code;
+}
+
+/** The honest note for a target language the offline engine cannot produce, or undefined. */
+export function translationNote(
+  detected: DetectedLanguage | undefined,
+  target: TargetLanguageCode,
+  what: string,
+) {
+  if (!detected || detected.iso === isoOf(target)) return undefined;
+  return (
+    `Note: you asked for ${languageNames[target]}, but the offline engine cannot translate, ` +
+    `so this ${what} stays in the language of the text (${detected.name}).`
+  );
+}

@@ -1,0 +1,58 @@
+import { buildServer } from './app';
+import { optionsFromEnv } from './config';
+import { openStore } from './db';
+
+async function blockCommand(command: 'block' | 'unblock', uid: string | undefined, dataDir: string) {
+  if (!uid) {
+    console.error(`Usage: npm run server -- ${command} <uid>`);
+    process.exit(2);
+  }
+  const store = openStore(dataDir);
+  const known = store.userExists(uid);
+  store.setBlocked(uid, command === 'block', Date.now());
+  store.close();
+  console.log(
+    `${command === 'block' ? 'Blocked' : 'Unblocked'} ${uid}${known ? '' : ' (not signed up yet)'}`,
+  );
+}
+
+async function main() {
+  let settings;
+  try {
+    settings = optionsFromEnv(process.env);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(2);
+  }
+  const [command, argument] = process.argv.slice(2);
+  if (command === 'block' || command === 'unblock') return blockCommand(command, argument, settings.dataDir);
+  if (command) {
+    console.error(`Unknown command "${command}". Commands: block <uid>, unblock <uid>`);
+    process.exit(2);
+  }
+
+  const { port, host, ...options } = settings;
+  const app = await buildServer(options);
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  console.log(`Quorvane is running at http://${shownHost}:${actualPort}`);
+
+  let stopping = false;
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      if (stopping) return;
+      stopping = true;
+      app.log.info({ signal }, 'shutting down');
+      const force = setTimeout(() => process.exit(1), 10_000);
+      force.unref();
+      app.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    });
+  }
+}
+
+void main();
