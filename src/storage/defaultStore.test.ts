@@ -1,0 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getResolvedLanguage } from '@/i18n';
+
+import { setAcknowledgedOnboardingTooltipAction } from './appSlice';
+import { appStateRestored, PERSISTED_STATE_STORAGE_KEY, persistor, store } from './store';
+
+it('the app store starts in the resolved language and persists into the preference store', async () => {
+  await appStateRestored;
+  expect(store.getState().app.activeAppLocale).toBe(getResolvedLanguage());
+  store.dispatch(setAcknowledgedOnboardingTooltipAction(true));
+  await persistor.flush();
+  const record = JSON.parse((await AsyncStorage.getItem(PERSISTED_STATE_STORAGE_KEY))!);
+  expect(JSON.parse(record.app)).toEqual(store.getState().app);
+});
