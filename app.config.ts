@@ -18,6 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: build.appVersion,
     scheme: build.navigationScheme,
     orientation: 'portrait',
+    icon: './assets/images/icon.png',
     userInterfaceStyle: 'automatic',
     ios: {
       bundleIdentifier: build.iosBundleIdentifier,
@@ -31,6 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
+      favicon: './assets/images/favicon.png',
       name: build.displayName,
     },
     plugins: [
