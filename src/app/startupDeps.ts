@@ -1,3 +1,4 @@
+import { useFonts } from 'expo-font';
 import { Image } from 'expo-image';
 import * as SplashScreen from 'expo-splash-screen';
 
@@ -12,6 +13,7 @@ import { installLowMemoryListener, subscribeToMemoryWarnings } from './lowMemory
 
 export type StartupDeps = {
   fontFaces: Record<string, number>;
+  useFonts: (faces: Record<string, number>) => [boolean, Error | null];
   logger: Pick<Logger, 'error' | 'info'>;
   /** Subscribes the token caches to token changes; returns the undo. */
   setupAttestationAndTokenSubscriptions: () => () => void;
@@ -23,6 +25,7 @@ export type StartupDeps = {
 
 export const startupDeps: StartupDeps = {
   fontFaces: interFaces,
+  useFonts,
   logger,
   // Identity and attestation join here once their adapters exist.
   setupAttestationAndTokenSubscriptions: () => () => {},

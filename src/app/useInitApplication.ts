@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { startupDeps, type StartupDeps } from './startupDeps';
@@ -13,7 +12,7 @@ export type InitApplicationResult = {
  * for another's asynchronous work.
  */
 export function useInitApplication(deps: StartupDeps = startupDeps): InitApplicationResult {
-  const [fontsLoaded, fontError] = useFonts(deps.fontFaces);
+  const [fontsLoaded, fontError] = deps.useFonts(deps.fontFaces);
   const [isInitialized, setIsInitialized] = useState(false);
   const initializedRef = useRef(false);
 

@@ -1,0 +1,69 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { type StartupDeps } from './startupDeps';
+import { useInitApplication } from './useInitApplication';
+
+function createDeps(fonts: { loaded: boolean; error: Error | null }) {
+  const calls: string[] = [];
+  const errors: unknown[][] = [];
+  let hide: () => Promise<void> = () => Promise.resolve();
+  const deps: StartupDeps = {
+    fontFaces: { 'Inter-Regular': 1 },
+    useFonts: () => [fonts.loaded, fonts.error],
+    logger: { error: (...args: unknown[]) => errors.push(args), info: () => {} },
+    setupAttestationAndTokenSubscriptions: () => {
+      calls.push('tokens');
+      return () => calls.push('undo tokens');
+    },
+    startMigrations: () => calls.push('migrations'),
+    installAppListeners: () => {
+      calls.push('listeners');
+      return () => calls.push('remove listeners');
+    },
+    installLowMemoryListener: () => {
+      calls.push('low memory');
+      return () => calls.push('remove low memory');
+    },
+    hideSplash: () => {
+      calls.push('hide splash');
+      return hide();
+    },
+  };
+  return { deps, calls, errors, failHide: (error: Error) => (hide = () => Promise.reject(error)) };
+}
+
+describe('useInitApplication', () => {
+  it('runs the first pass in order and stays not ready while fonts load', () => {
+    const fonts = { loaded: false, error: null };
+    const { deps, calls } = createDeps(fonts);
+    const { result, rerender, unmount } = renderHook(() => useInitApplication(deps));
+
+    expect(calls).toEqual(['tokens', 'migrations', 'listeners', 'low memory']);
+    expect(result.current.isAppReady).toBe(false);
+
+    fonts.loaded = true;
+    rerender({});
+    expect(result.current.isAppReady).toBe(true);
+
+    unmount();
+    expect(calls.slice(4)).toEqual(['undo tokens', 'remove listeners', 'remove low memory']);
+  });
+
+  it('goes on with the system font when a face fails, and logs it', () => {
+    const { deps, errors } = createDeps({ loaded: false, error: new Error('font missing') });
+    const { result } = renderHook(() => useInitApplication(deps));
+    expect(result.current.isAppReady).toBe(true);
+    expect(errors[0][0]).toBe('Font loading error');
+  });
+
+  it('hides the splash on layout and logs a failure to hide it', async () => {
+    const { deps, calls, errors, failHide } = createDeps({ loaded: true, error: null });
+    failHide(new Error('no splash'));
+    const { result } = renderHook(() => useInitApplication(deps));
+    await act(async () => {
+      result.current.onLayoutRootView();
+    });
+    expect(calls).toContain('hide splash');
+    expect(errors).toEqual([['Splash screen hide error', new Error('no splash')]]);
+  });
+});
