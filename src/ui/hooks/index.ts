@@ -1,0 +1,16 @@
+export {
+  createHaptics,
+  expoHapticsDevice,
+  globalHaptics,
+  HapticsSettingProvider,
+  useHaptics,
+  type Haptics,
+  type HapticsDevice,
+  type ImpactStyle,
+  type NotificationType,
+} from './haptics';
+export { useAnimatedKeyboard } from './useAnimatedKeyboard';
+export { colorSchemeSettleMs, useFixedColorScheme, useSettledColorScheme } from './useFixedColorScheme';
+export { useNativeStackScrollableManager } from './useNativeStackScrollableManager';
+export { createOpenExternalURL, inAppBrowser, type ExternalBrowser } from './openExternalURL';
+export { useOpenExternalURL } from './useOpenExternalURL';

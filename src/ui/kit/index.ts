@@ -1,0 +1,14 @@
+export { Button, ButtonContext, useButtonContext, type ButtonProps, type ButtonVariant } from './Button';
+export { Heading, type HeadingProps, type HeadingSize } from './Heading';
+export { Text, type TextProps, type TextSize } from './Text';
+export { NavigationBackButton, type BackIconType } from './NavigationBackButton';
+export { getHitSlop, type HitSlop } from './getHitSlop';
+export {
+  createToast,
+  DefaultToastLayout,
+  Toast,
+  ToastContainer,
+  type ToastButton,
+  type ToastIconType,
+  type ToastMessage,
+} from './Toast';

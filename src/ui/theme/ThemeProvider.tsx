@@ -1,0 +1,61 @@
+import { type ReactNode, createContext, useContext, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { type AccentRamp, config } from '@/app/config';
+
+import { type Theme, createTheme } from './createTheme';
+import { type Media, getMedia } from './metrics';
+import { getPointerCapabilities } from './pointerMedia';
+import { type ThemeName } from './tokens';
+
+// The edition's accent is fixed for the life of the process, so both themes can be built once.
+const editionThemes: Record<ThemeName, Theme> = {
+  light: createTheme('light', config.accent),
+  dark: createTheme('dark', config.accent),
+};
+
+const ThemeContext = createContext<Theme>(editionThemes.light);
+
+type Props = {
+  /** The active theme; the root navigation decides it from the user's choice and the system. */
+  name?: ThemeName;
+  /** Another edition's accent, for previews and tests; the edition's own when absent. */
+  accent?: AccentRamp;
+  children: ReactNode;
+};
+
+export function ThemeProvider({ name = 'light', accent, children }: Props) {
+  const theme = useMemo(
+    () => (accent && accent !== config.accent ? createTheme(name, accent) : editionThemes[name]),
+    [name, accent],
+  );
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+/** Tokens by name for the active theme and edition. */
+export function useTheme(): Theme {
+  return useContext(ThemeContext);
+}
+
+export function useNavigationTheme(): Theme['navigation'] {
+  return useTheme().navigation;
+}
+
+export function useMaterialTheme(): Theme['material'] {
+  return useTheme().material;
+}
+
+/**
+ * Memoised styles computed from the theme. Pass a function defined at module level so the
+ * styles are rebuilt only when the theme changes.
+ */
+export function useStyles<T>(themedStyles: (theme: Theme) => T): T {
+  const theme = useTheme();
+  return useMemo(() => themedStyles(theme), [theme, themedStyles]);
+}
+
+/** Layout breakpoints of the current window. */
+export function useMedia(): Media {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => getMedia({ width, height }, getPointerCapabilities()), [width, height]);
+}
