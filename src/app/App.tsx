@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
@@ -9,7 +10,9 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { FeatureFlagsProvider } from '@/flags';
 import { RootNavigation } from '@/navigation/RootNavigation';
 import { ErrorBoundary } from '@/platform/crashReporter';
-import { persistor, store } from '@/storage/store';
+import { selectIsHapticFeedbackEnabled } from '@/storage/appSlice';
+import { persistor, store, useAppSelector } from '@/storage/store';
+import { HapticsSettingProvider } from '@/ui/hooks';
 import { ThemeProvider } from '@/ui/theme';
 
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
@@ -22,22 +25,32 @@ export function App() {
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
         <ThemeProvider>
-          <FeatureFlagsProvider>
-            <GestureHandlerRootView style={styles.fill}>
-              <StatusBar style="auto" />
-              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                <ErrorBoundary fallback={({ resetError }) => <ErrorBoundaryFallback resetError={resetError} />}>
-                  <KeyboardProvider statusBarTranslucent>
-                    <RootNavigation onLayoutRootView={onLayoutRootView} />
-                  </KeyboardProvider>
-                </ErrorBoundary>
-              </SafeAreaProvider>
-            </GestureHandlerRootView>
-          </FeatureFlagsProvider>
+          <HapticsSetting>
+            <FeatureFlagsProvider>
+              <GestureHandlerRootView style={styles.fill}>
+                <StatusBar style="auto" />
+                <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                  <ErrorBoundary
+                    fallback={({ resetError }) => <ErrorBoundaryFallback resetError={resetError} />}
+                  >
+                    <KeyboardProvider statusBarTranslucent>
+                      <RootNavigation onLayoutRootView={onLayoutRootView} />
+                    </KeyboardProvider>
+                  </ErrorBoundary>
+                </SafeAreaProvider>
+              </GestureHandlerRootView>
+            </FeatureFlagsProvider>
+          </HapticsSetting>
         </ThemeProvider>
       </PersistGate>
     </Provider>
   );
+}
+
+// Feeds the user's haptics switch to the helpers, which also serve code outside components.
+function HapticsSetting({ children }: { children: ReactNode }) {
+  const enabled = useAppSelector(selectIsHapticFeedbackEnabled);
+  return <HapticsSettingProvider enabled={enabled}>{children}</HapticsSettingProvider>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

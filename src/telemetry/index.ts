@@ -25,11 +25,11 @@ export const onAppsFlyerConversionDataReceived: typeof analytics.onAppsFlyerConv
   result,
 ) => analytics.onAppsFlyerConversionDataReceived(result);
 
-// Device and interaction hooks, enabled once src/ui/hooks exists:
-// export {
-//   useHaptics,
-//   useAnimatedKeyboard,
-//   useFixedColorScheme,
-//   useNativeStackScrollableManager,
-//   useOpenExternalURL,
-// } from '@/ui/hooks';
+// The device and interaction hooks live with the design system; callers reach them here too.
+export {
+  useHaptics,
+  useAnimatedKeyboard,
+  useFixedColorScheme,
+  useNativeStackScrollableManager,
+  useOpenExternalURL,
+} from '@/ui/hooks';
