@@ -1,0 +1,33 @@
+import { useSyncExternalStore } from 'react';
+
+/** The last result of a tool while history is off: null until the first one, gone with the process. */
+export type InMemoryRecord<T> = {
+  get(): T | null;
+  /** Calls `listener` after each replacement; returns the unsubscribe operation. */
+  subscribe(listener: () => void): () => void;
+};
+
+export type WritableInMemoryRecord<T> = InMemoryRecord<T> & {
+  replace(value: T): void;
+};
+
+export function createInMemoryRecord<T>(): WritableInMemoryRecord<T> {
+  let value: T | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    replace: (next) => {
+      value = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+/** The record's current value, re-rendering when a newer result replaces it. */
+export function useInMemoryRecord<T>(record: InMemoryRecord<T>): T | null {
+  return useSyncExternalStore(record.subscribe, record.get, record.get);
+}

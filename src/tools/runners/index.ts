@@ -1,0 +1,45 @@
+export {
+  useSummarize,
+  createSummaryRunner,
+  isUsableSummary,
+  IN_MEMORY_SUMMARY,
+  IN_MEMORY_SUMMARY_ID,
+  type InMemorySummary,
+  type SummarizeArgs,
+  type SummarizeOutcome,
+  type SummaryRunnerDeps,
+} from './useSummarize';
+export {
+  useParaphrase,
+  createParaphrasingRunner,
+  isUsableParaphrasing,
+  IN_MEMORY_PARAPHRASING,
+  IN_MEMORY_PARAPHRASING_ID,
+  type InMemoryParaphrasing,
+  type ParaphraseArgs,
+  type ParaphraseOutcome,
+  type ParaphrasingRunnerDeps,
+} from './useParaphrase';
+export {
+  useCorrectGrammar,
+  createGrammarCorrectionRunner,
+  isUsableGrammarCorrection,
+  IN_MEMORY_GRAMMAR_CORRECTION,
+  IN_MEMORY_GRAMMAR_CORRECTION_ID,
+  type InMemoryGrammarCorrection,
+  type CorrectGrammarArgs,
+  type CorrectGrammarOutcome,
+  type GrammarRunnerDeps,
+} from './useCorrectGrammar';
+export { createInMemoryRecord, useInMemoryRecord, type InMemoryRecord } from './inMemoryRecord';
+export {
+  createToolRunner,
+  describeFailure,
+  isRequestAborted,
+  REQUEST_ABORTED_MESSAGE,
+  type RunnerErrorCode,
+  type RunnerOutcome,
+  type RunnerStatus,
+  type ToolRunner,
+  type ToolRunnerOptions,
+} from './toolRunner';

@@ -1,0 +1,99 @@
+import { useCallback } from 'react';
+
+import { GrammarService } from '@/api';
+import type {
+  ApiErrorCodes,
+  GrammarCorrectionResponseSchema,
+  ResponseRating,
+  TargetGrammarCorrectionType,
+} from '@/domain';
+import { grammarCorrectionFailureAction, grammarCorrectionSuccessAction } from '@/storage/appSlice';
+
+import { createInMemoryRecord, type InMemoryRecord } from './inMemoryRecord';
+import { type RunnerDeps, withDefaultDeps } from './runnerDeps';
+import { createToolRunner, type RunnerErrorCode, type RunnerOutcome, type RunnerStore } from './toolRunner';
+import { useToolRunner } from './useToolRunner';
+
+/** The answer's own fields with the request's input and mode; an in-memory result starts unrated. */
+export type InMemoryGrammarCorrection = GrammarCorrectionResponseSchema & {
+  input: string;
+  type: TargetGrammarCorrectionType;
+  rating: ResponseRating;
+};
+
+const inMemoryGrammarCorrection = createInMemoryRecord<InMemoryGrammarCorrection>();
+/** The last grammar result made while history was off. */
+export const IN_MEMORY_GRAMMAR_CORRECTION: InMemoryRecord<InMemoryGrammarCorrection> =
+  inMemoryGrammarCorrection;
+export const IN_MEMORY_GRAMMAR_CORRECTION_ID = 'in-memory-grammar-correction';
+
+export type CorrectGrammarArgs = { input: string; type: TargetGrammarCorrectionType };
+export type CorrectGrammarOutcome = RunnerOutcome<'grammarCorrectionId'>;
+export type GrammarRunnerDeps = RunnerDeps<Pick<typeof GrammarService, 'correctGrammar'>>;
+type GrammarAction =
+  ReturnType<typeof grammarCorrectionSuccessAction> | ReturnType<typeof grammarCorrectionFailureAction>;
+
+/** A fixed text, or a list of improved versions (an empty list counts). */
+export const isUsableGrammarCorrection = (
+  answer: GrammarCorrectionResponseSchema | null | undefined,
+): answer is GrammarCorrectionResponseSchema => {
+  const result: unknown = answer?.correction?.result;
+  return (typeof result === 'string' && result !== '') || Array.isArray(answer?.improvement?.suggestions);
+};
+
+/** Only the answer's own fields, each when present: a stray `input` or `rating` must not override ours. */
+function answerFields({ id, correction, improvement }: GrammarCorrectionResponseSchema) {
+  return {
+    ...(id != null && { id }),
+    ...(correction != null && { correction }),
+    ...(improvement != null && { improvement }),
+  };
+}
+
+export function createGrammarCorrectionRunner(
+  store: RunnerStore<GrammarAction>,
+  deps: GrammarRunnerDeps = {},
+) {
+  const { service, repository, now, randomUUID, logger } = withDefaultDeps(deps, GrammarService);
+  return createToolRunner({
+    send: ({ input, type }: CorrectGrammarArgs) => service.correctGrammar({ requestBody: { input, type } }),
+    isUsable: isUsableGrammarCorrection,
+    emptyMessage: 'No grammar correction results returned',
+    store,
+    insert: ({ args, answer, id, timestamp }) => {
+      const { correction, improvement } = answerFields(answer);
+      return repository.grammar.insert({
+        grammar_correction_id: id,
+        timestamp,
+        correction_type: args.type,
+        source_input: args.input,
+        correction,
+        improvement,
+      });
+    },
+    toInMemory: ({ args, answer }) =>
+      inMemoryGrammarCorrection.replace({
+        input: args.input,
+        type: args.type,
+        rating: 0,
+        ...answerFields(answer),
+      }),
+    successAction: () => grammarCorrectionSuccessAction(),
+    // Codes outside the table pass through unchanged, so the event names what the service said.
+    failureAction: (errorCode: RunnerErrorCode) => grammarCorrectionFailureAction(errorCode as ApiErrorCodes),
+    ids: { key: 'grammarCorrectionId', inMemory: IN_MEMORY_GRAMMAR_CORRECTION_ID, create: randomUUID },
+    now,
+    logger,
+  });
+}
+
+/** Fixes or improves a text; the outcome names the stored result or the failure. Never throws. */
+export function useCorrectGrammar(deps: GrammarRunnerDeps = {}) {
+  const { runner, status } = useToolRunner((store) => createGrammarCorrectionRunner(store, deps));
+  const correctGrammar = useCallback(
+    (input: string, type: TargetGrammarCorrectionType): Promise<CorrectGrammarOutcome> =>
+      runner.run({ input, type }),
+    [runner],
+  );
+  return { status, correctGrammar, cancel: runner.cancel };
+}

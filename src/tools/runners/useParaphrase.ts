@@ -1,0 +1,85 @@
+import { useCallback } from 'react';
+
+import { ParaphrasingService } from '@/api';
+import type {
+  ApiErrorCodes,
+  ParaphraseResponseSchema,
+  SuggestionSchema,
+  TargetLanguageCode,
+  TargetParaphrasingType,
+} from '@/domain';
+import { paraphrasingFailureAction, paraphrasingSuccessAction } from '@/storage/appSlice';
+
+import { createInMemoryRecord, type InMemoryRecord } from './inMemoryRecord';
+import { type RunnerDeps, withDefaultDeps } from './runnerDeps';
+import { createToolRunner, type RunnerErrorCode, type RunnerOutcome, type RunnerStore } from './toolRunner';
+import { useToolRunner } from './useToolRunner';
+
+export type InMemoryParaphrasing = { input: string; suggestions: SuggestionSchema[] };
+
+const inMemoryParaphrasing = createInMemoryRecord<InMemoryParaphrasing>();
+/** The last paraphrase made while history was off. */
+export const IN_MEMORY_PARAPHRASING: InMemoryRecord<InMemoryParaphrasing> = inMemoryParaphrasing;
+export const IN_MEMORY_PARAPHRASING_ID = 'in-memory';
+
+export type ParaphraseArgs = {
+  input: string;
+  languageCode: TargetLanguageCode;
+  type: TargetParaphrasingType;
+};
+export type ParaphraseOutcome = RunnerOutcome<'paraphrasingId'>;
+export type ParaphrasingRunnerDeps = RunnerDeps<Pick<typeof ParaphrasingService, 'paraphraseText'>>;
+type ParaphrasingAction =
+  ReturnType<typeof paraphrasingSuccessAction> | ReturnType<typeof paraphrasingFailureAction>;
+
+/** An empty list is still an answer: the service found nothing to rewrite. */
+export const isUsableParaphrasing = (
+  answer: ParaphraseResponseSchema | null | undefined,
+): answer is ParaphraseResponseSchema => Array.isArray(answer?.suggestions);
+
+export function createParaphrasingRunner(
+  store: RunnerStore<ParaphrasingAction>,
+  deps: ParaphrasingRunnerDeps = {},
+) {
+  const { service, repository, now, randomUUID, logger } = withDefaultDeps(deps, ParaphrasingService);
+  return createToolRunner({
+    send: ({ input, languageCode, type }: ParaphraseArgs) =>
+      service.paraphraseText({
+        requestBody: { input, target_language: languageCode, target_type: type },
+      }),
+    isUsable: isUsableParaphrasing,
+    emptyMessage: 'No paraphrasing results returned',
+    store,
+    insert: ({ args, answer, id, timestamp }) =>
+      repository.paraphrasing.insert({
+        paraphrasing_id: id,
+        timestamp,
+        target_language_code: args.languageCode,
+        target_paraphrasing_type: args.type,
+        source_input: args.input,
+        result: { suggestions: answer.suggestions },
+      }),
+    toInMemory: ({ args, answer }) =>
+      inMemoryParaphrasing.replace({ input: args.input, suggestions: answer.suggestions }),
+    successAction: () => paraphrasingSuccessAction(),
+    // Codes outside the table pass through unchanged, so the event names what the service said.
+    failureAction: (errorCode: RunnerErrorCode) => paraphrasingFailureAction(errorCode as ApiErrorCodes),
+    ids: { key: 'paraphrasingId', inMemory: IN_MEMORY_PARAPHRASING_ID, create: randomUUID },
+    now,
+    logger,
+  });
+}
+
+/** Rewrites a text; the outcome names the stored result or the failure. Never throws. */
+export function useParaphrase(deps: ParaphrasingRunnerDeps = {}) {
+  const { runner, status } = useToolRunner((store) => createParaphrasingRunner(store, deps));
+  const paraphrase = useCallback(
+    (
+      input: string,
+      languageCode: TargetLanguageCode,
+      type: TargetParaphrasingType,
+    ): Promise<ParaphraseOutcome> => runner.run({ input, languageCode, type }),
+    [runner],
+  );
+  return { status, paraphrase, cancel: runner.cancel };
+}

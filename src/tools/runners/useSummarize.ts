@@ -1,0 +1,71 @@
+import { useCallback } from 'react';
+
+import { SummarizationService } from '@/api';
+import type { ApiErrorCodes, SummarizeResponseSchema, TargetLanguageCode, TargetSummaryType } from '@/domain';
+import { summaryFailureAction, summarySuccessAction } from '@/storage/appSlice';
+
+import { createInMemoryRecord, type InMemoryRecord } from './inMemoryRecord';
+import { type RunnerDeps, withDefaultDeps } from './runnerDeps';
+import { createToolRunner, type RunnerErrorCode, type RunnerOutcome, type RunnerStore } from './toolRunner';
+import { useToolRunner } from './useToolRunner';
+
+export type InMemorySummary = { title: string; body: string };
+
+const inMemorySummary = createInMemoryRecord<InMemorySummary>();
+/** The last summary made while history was off. */
+export const IN_MEMORY_SUMMARY: InMemoryRecord<InMemorySummary> = inMemorySummary;
+export const IN_MEMORY_SUMMARY_ID = 'in-memory';
+
+export type SummarizeArgs = { input: string; languageCode: TargetLanguageCode; type: TargetSummaryType };
+export type SummarizeOutcome = RunnerOutcome<'summaryId'>;
+export type SummaryRunnerDeps = RunnerDeps<Pick<typeof SummarizationService, 'summarizeText'>>;
+type SummaryAction = ReturnType<typeof summarySuccessAction> | ReturnType<typeof summaryFailureAction>;
+
+export const isUsableSummary = (
+  answer: SummarizeResponseSchema | null | undefined,
+): answer is SummarizeResponseSchema => typeof answer?.summary === 'string' && answer.summary !== '';
+
+export function createSummaryRunner(store: RunnerStore<SummaryAction>, deps: SummaryRunnerDeps = {}) {
+  const { service, repository, now, randomUUID, logger } = withDefaultDeps(deps, SummarizationService);
+  return createToolRunner({
+    send: ({ input, languageCode, type }: SummarizeArgs) =>
+      service.summarizeText({
+        requestBody: { input, target_language: languageCode, summary_type: type },
+      }),
+    isUsable: isUsableSummary,
+    emptyMessage: 'No summary returned',
+    store,
+    insert: ({ args, answer, id, timestamp }) =>
+      repository.summary.insert({
+        summary_id: id,
+        timestamp,
+        target_language_code: args.languageCode,
+        target_summary_type: args.type,
+        source_input: args.input,
+        summary_title: typeof answer.title === 'string' ? answer.title : '',
+        summary_content: answer.summary,
+      }),
+    toInMemory: ({ answer }) =>
+      inMemorySummary.replace({
+        title: typeof answer.title === 'string' ? answer.title : '',
+        body: answer.summary,
+      }),
+    successAction: () => summarySuccessAction(),
+    // Codes outside the table pass through unchanged, so the event names what the service said.
+    failureAction: (errorCode: RunnerErrorCode) => summaryFailureAction(errorCode as ApiErrorCodes),
+    ids: { key: 'summaryId', inMemory: IN_MEMORY_SUMMARY_ID, create: randomUUID },
+    now,
+    logger,
+  });
+}
+
+/** Summarises a text or web page; the outcome names the stored result or the failure. Never throws. */
+export function useSummarize(deps: SummaryRunnerDeps = {}) {
+  const { runner, status } = useToolRunner((store) => createSummaryRunner(store, deps));
+  const summarize = useCallback(
+    (input: string, languageCode: TargetLanguageCode, type: TargetSummaryType): Promise<SummarizeOutcome> =>
+      runner.run({ input, languageCode, type }),
+    [runner],
+  );
+  return { status, summarize, cancel: runner.cancel };
+}
