@@ -25,5 +25,13 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },
-  projects: e2eEditions().map((edition) => ({ name: edition, metadata: { edition } })),
+  projects: [
+    ...e2eEditions().map((edition) => ({
+      name: edition,
+      metadata: { edition, dev: false },
+      testIgnore: '**/*.dev.spec.ts',
+    })),
+    // A development build of the summary edition, for the kit page and the developer menu.
+    { name: 'development', metadata: { edition: 'summary', dev: true }, testMatch: '**/*.dev.spec.ts' },
+  ],
 });

@@ -1,10 +1,13 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { type Edition, serverUrlVariable } from './editions';
+import { devServerUrlVariable, type Edition, serverUrlVariable } from './editions';
 
 type Fixtures = {
   edition: Edition;
+  /** The address of the service that serves this project's web build. */
   appUrl: string;
+  /** A local web site for address inputs: /article, /blocked and /challenge. */
+  fixtureSite: string;
   /** Console errors and uncaught page errors seen during the test. */
   pageErrors: string[];
 };
@@ -13,9 +16,15 @@ export const test = base.extend<Fixtures>({
   edition: async ({}, use, testInfo) => {
     await use(testInfo.project.metadata.edition as Edition);
   },
-  appUrl: async ({ edition }, use) => {
-    const url = process.env[serverUrlVariable(edition)];
+  appUrl: async ({ edition }, use, testInfo) => {
+    const variable = testInfo.project.metadata.dev ? devServerUrlVariable : serverUrlVariable(edition);
+    const url = process.env[variable];
     if (!url) throw new Error(`No server was started for the ${edition} edition`);
+    await use(url);
+  },
+  fixtureSite: async ({}, use) => {
+    const url = process.env.E2E_FIXTURE_SITE;
+    if (!url) throw new Error('The fixture site was not started');
     await use(url);
   },
   pageErrors: async ({ page }, use) => {

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Exports the web build of APP_EDITION into dist/<edition>, unless the build there is current.
-// Usage: node scripts/build-web.mjs [--out <dir>] [--force]
+// Usage: node scripts/build-web.mjs [--out <dir>] [--force] [--dev]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -27,7 +27,13 @@ function newestMtime(entry) {
   return newest;
 }
 
-export function buildWeb({ edition = process.env.APP_EDITION || 'summary', outDir, force = false, env = process.env } = {}) {
+export function buildWeb({
+  edition = process.env.APP_EDITION || 'summary',
+  outDir,
+  force = false,
+  dev = false,
+  env = process.env,
+} = {}) {
   if (!editions.includes(edition)) {
     throw new Error(`APP_EDITION must be one of ${editions.join(', ')}; got "${edition}"`);
   }
@@ -35,6 +41,7 @@ export function buildWeb({ edition = process.env.APP_EDITION || 'summary', outDi
   const stampFile = path.join(out, '.build-stamp.json');
   const stamp = {
     edition,
+    dev,
     newestInput: Math.max(...inputs.map(newestMtime)),
     env: Object.fromEntries(bundledEnv.map((name) => [name, name === 'APP_EDITION' ? edition : (env[name] ?? '')])),
   };
@@ -44,8 +51,9 @@ export function buildWeb({ edition = process.env.APP_EDITION || 'summary', outDi
       return { out, built: false };
     }
   }
-  console.log(`Exporting the ${edition} web build to ${path.relative(root, out)} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  console.log(`Exporting the ${edition}${dev ? ' development' : ''} web build to ${path.relative(root, out)} ...`);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, ...(dev ? ['--dev'] : [])];
+  const result = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...env, APP_EDITION: edition, EXPO_OFFLINE: '1', CI: env.CI ?? '1' },
@@ -61,7 +69,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   const outIndex = args.indexOf('--out');
   try {
-    const { out, built } = buildWeb({ outDir: outIndex >= 0 ? args[outIndex + 1] : undefined, force: args.includes('--force') });
+    const { out, built } = buildWeb({
+      outDir: outIndex >= 0 ? args[outIndex + 1] : undefined,
+      force: args.includes('--force'),
+      dev: args.includes('--dev'),
+    });
     console.log(built ? `Web build ready in ${out}` : `Web build in ${out} is current`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);

@@ -4,11 +4,11 @@
  */
 import * as SplashScreen from 'expo-splash-screen';
 
-import '@/telemetry';
+import { initCrashReporter } from '@/telemetry';
 import '@/i18n';
+import '@/api/identity/registerAtLoad';
 import { getMainDB } from '@/storage/db';
 import '@/storage/store';
-import { initCrashReporter } from '@/telemetry';
 
 getMainDB().catch(() => {
   // Reported by the history operations that need it.

@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { Image } from 'expo-image';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { subscribeTokenCaches } from '@/api/identity';
 import { migrateMainDB } from '@/storage/db';
 import { startAppListening } from '@/storage/store';
 import { setupAppSliceListeners } from '@/storage/appListeners';
@@ -27,8 +28,7 @@ export const startupDeps: StartupDeps = {
   fontFaces: interFaces,
   useFonts,
   logger,
-  // Identity and attestation join here once their adapters exist.
-  setupAttestationAndTokenSubscriptions: () => () => {},
+  setupAttestationAndTokenSubscriptions: () => subscribeTokenCaches(),
   startMigrations: () => {
     // Nobody waits for the outcome: the first history operation reports a missing table itself.
     migrateMainDB().catch(() => {});

@@ -2,22 +2,16 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { config } from '@/app/config';
 import { changeAppLanguage, getResolvedLanguage, setCachedSelectedLanguage } from '@/i18n';
+import { identity } from '@/platform/identity';
 import { mainStorage, preferenceStore, readRequestCounter, secureStore } from '@/storage/kv';
 import { analytics, logger } from '@/telemetry';
 
-import type { IdentityProvider } from './appSlice';
 import { type AppDispatch, createAppStore, type RootState } from './createAppStore';
 
 export { createAppStore } from './createAppStore';
 export type { AppDispatch, AppStartListening, AppStore, AppStoreDeps, RootState } from './createAppStore';
 export { setupAppSliceListeners } from './appListeners';
 export { PERSISTED_STATE_STORAGE_KEY } from './persist';
-
-// Until the identity adapter is wired in, sign-in fails and the app open simply tries again next time.
-const identityNotConnected: IdentityProvider = {
-  currentUser: null,
-  signInAnonymously: () => Promise.reject(new Error('Identity provider is not connected')),
-};
 
 const appStore = createAppStore({
   appSlug: config.appSlug,
@@ -31,7 +25,7 @@ const appStore = createAppStore({
     secureStore,
     mainStorage,
     i18n: { setCachedSelectedLanguage, changeAppLanguage },
-    identity: identityNotConnected,
+    identity,
   },
 });
 

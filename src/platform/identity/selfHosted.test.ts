@@ -1,0 +1,124 @@
+import { createMMKV } from 'react-native-mmkv';
+
+import { startRecordingServer, type Responder } from '@/api/core/testServer';
+import { nodeFetch } from '@/platform/crashReporter/testServer';
+
+import { createSelfHostedIdentity, identityAccountKey } from './selfHosted';
+import { identityService } from './testService';
+import type { IdentityUser } from './types';
+
+let storeId = 0;
+
+async function setup(respond?: Responder) {
+  const service = identityService();
+  const server = await startRecordingServer(respond ?? service.respond);
+  const store = createMMKV({ id: `identity-test-${storeId++}` });
+  const clock = { now: 1_700_000_000_000 };
+  const create = (timeoutMs?: number) =>
+    createSelfHostedIdentity({
+      baseUrl: server.baseUrl,
+      fetch: nodeFetch,
+      store,
+      now: () => clock.now,
+      timeoutMs,
+    });
+  return { service, server, store, clock, create };
+}
+
+let close: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await close?.();
+  close = undefined;
+});
+const start = async (respond?: Responder) => {
+  const context = await setup(respond);
+  close = context.server.close;
+  return context;
+};
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('self-hosted identity', () => {
+  it('signs up once, keeps the account across restarts and tells subscribers', async () => {
+    const { server, store, create } = await start();
+    const identity = create();
+    const heard: (string | undefined)[] = [];
+    identity.onIdTokenChanged((user) => heard.push(user?.uid));
+    await tick();
+
+    const [first, second] = await Promise.all([identity.signInAnonymously(), identity.signInAnonymously()]);
+    expect(first.user.uid).toBe('uid-1');
+    expect(second.user).toBe(first.user);
+    await expect(identity.signInAnonymously()).resolves.toEqual({ user: first.user });
+    expect(identity.currentUser?.uid).toBe('uid-1');
+    expect(heard).toEqual([undefined, 'uid-1']);
+    expect(server.arrivals.map((a) => a.url)).toEqual(['/identity/v1/signUpAnonymous']);
+    expect(store.getString(identityAccountKey)).toContain('refresh-1');
+
+    const restarted = create();
+    const restoredHeard: (string | undefined)[] = [];
+    restarted.onIdTokenChanged((user) => restoredHeard.push(user?.uid));
+    expect(restarted.currentUser?.uid).toBe('uid-1');
+    await expect(restarted.currentUser!.getIdToken()).resolves.toBe('uid-1-token-0');
+    await tick();
+    expect(restoredHeard).toEqual(['uid-1']);
+    expect(server.arrivals).toHaveLength(1);
+  });
+
+  it.each([
+    ['close to its expiry', 56 * 60 * 1000, false],
+    ['forced', 0, true],
+  ])('renews the ID token when %s, in one request for concurrent callers', async (_name, elapsed, force) => {
+    const { server, clock, create } = await start();
+    const identity = create();
+    const { user } = await identity.signInAnonymously();
+    const changes: string[] = [];
+    identity.onIdTokenChanged((u) => changes.push(u!.uid));
+    await tick();
+    changes.length = 0;
+
+    clock.now += elapsed;
+    const tokens = await Promise.all([user.getIdToken(force), user.getIdToken(force)]);
+
+    expect(tokens).toEqual(['uid-1-token-1', 'uid-1-token-1']);
+    expect(server.arrivals.slice(1).map((a) => [a.url, JSON.parse(a.body)])).toEqual([
+      ['/identity/v1/token', { refreshToken: 'refresh-1' }],
+    ]);
+    expect(changes).toEqual(['uid-1']);
+    await expect(create().currentUser!.getIdToken()).resolves.toBe('uid-1-token-1');
+  });
+
+  it('signs out when the service no longer knows the refresh token', async () => {
+    const { service, store, create } = await start();
+    const identity = create();
+    const { user } = await identity.signInAnonymously();
+    const heard: (IdentityUser | null)[] = [];
+    identity.onIdTokenChanged((u) => heard.push(u));
+    await tick();
+    service.revoke();
+
+    await expect(user.getIdToken(true)).rejects.toMatchObject({ status: 401 });
+
+    expect(identity.currentUser).toBeNull();
+    expect(heard.at(-1)).toBeNull();
+    expect(store.getString(identityAccountKey)).toBeUndefined();
+    await expect(user.getIdToken()).rejects.toThrow('no longer signed in');
+    await expect(identity.signInAnonymously()).resolves.toMatchObject({ user: { uid: 'uid-2' } });
+  });
+
+  it.each<[string, Responder]>([
+    ['an error status', () => ({ status: 500, body: { errorCode: 'UNKNOWN_ERROR' } })],
+    [
+      'an answer without a refresh token',
+      () => ({ status: 200, body: { uid: 'u', idToken: 't', expiresIn: 60 } }),
+    ],
+    ['no answer in time', () => 'hold'],
+  ])('fails the sign-in on %s and stores nothing', async (_name, respond) => {
+    const { store, create } = await start(respond);
+    const identity = create(200);
+
+    await expect(identity.signInAnonymously()).rejects.toThrow();
+    expect(identity.currentUser).toBeNull();
+    expect(store.getString(identityAccountKey)).toBeUndefined();
+  });
+});

@@ -1,0 +1,174 @@
+import { type FetchFunction, joinUrl, postJson, ServiceCallError } from './postJson';
+import type { Identity, IdentityUser, IdTokenListener } from './types';
+
+/** The part of the encrypted store the account lives in. */
+export type AccountStore = {
+  getString(key: string): string | undefined;
+  set(key: string, value: string): void;
+  remove(key: string): unknown;
+};
+
+export type SelfHostedIdentityDeps = {
+  /** Service origin; '' is the page's own origin on web. */
+  baseUrl: string;
+  fetch: FetchFunction;
+  /** Encrypted: it holds the refresh token. */
+  store: AccountStore;
+  now: () => number;
+  timeoutMs?: number;
+};
+
+export const identityAccountKey = 'IDENTITY_ACCOUNT';
+
+type Account = { uid: string; refreshToken: string; idToken: string; idTokenExpiresAt: number };
+
+// Renew a little before the service would refuse the token, as the hosted kits do.
+const renewalMarginMs = 5 * 60 * 1000;
+const defaultTimeoutMs = 20_000;
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isLifetime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;
+
+function readAccount(store: AccountStore): Account | null {
+  const raw = store.getString(identityAccountKey);
+  if (raw === undefined) return null;
+  try {
+    const value = JSON.parse(raw) as Partial<Account> | null;
+    if (
+      value &&
+      isText(value.uid) &&
+      isText(value.refreshToken) &&
+      isText(value.idToken) &&
+      typeof value.idTokenExpiresAt === 'number'
+    ) {
+      return value as Account;
+    }
+  } catch {
+    // An unreadable record is treated as no account; the next app open signs in again.
+  }
+  return null;
+}
+
+/**
+ * Anonymous accounts of our own service: `/identity/v1/signUpAnonymous` creates one,
+ * `/identity/v1/token` trades the refresh token for a new ID token. The account survives restarts
+ * in the encrypted store.
+ */
+export function createSelfHostedIdentity(deps: SelfHostedIdentityDeps): Identity {
+  const timeoutMs = deps.timeoutMs ?? defaultTimeoutMs;
+  const listeners = new Set<IdTokenListener>();
+  let account = readAccount(deps.store);
+  let user: IdentityUser | null = account ? userFor(account.uid) : null;
+  let pendingSignIn: Promise<{ user: IdentityUser }> | undefined;
+  let pendingRenewal: Promise<string> | undefined;
+
+  function notify() {
+    const current = user;
+    for (const listener of [...listeners]) {
+      try {
+        listener(current);
+      } catch {
+        // One failing subscriber must not keep the others from hearing about the change.
+      }
+    }
+  }
+
+  function keep(next: Account | null) {
+    account = next;
+    if (next) deps.store.set(identityAccountKey, JSON.stringify(next));
+    else deps.store.remove(identityAccountKey);
+  }
+
+  async function renew(uid: string): Promise<string> {
+    const current = account;
+    if (!current || current.uid !== uid) throw new Error('The user is no longer signed in');
+    let answer: unknown;
+    try {
+      answer = await postJson(
+        deps.fetch,
+        joinUrl(deps.baseUrl, '/identity/v1/token'),
+        { refreshToken: current.refreshToken },
+        timeoutMs,
+      );
+    } catch (error) {
+      // A refresh token the service no longer knows cannot recover; sign out so the next app open signs in anew.
+      if (error instanceof ServiceCallError && error.status === 401 && account?.uid === uid) {
+        keep(null);
+        user = null;
+        notify();
+      }
+      throw error;
+    }
+    const { idToken, expiresIn } = (answer ?? {}) as { idToken?: unknown; expiresIn?: unknown };
+    if (!isText(idToken) || !isLifetime(expiresIn)) throw new Error('Token answer is malformed');
+    if (account?.uid !== uid) throw new Error('The user is no longer signed in');
+    keep({ ...account, idToken, idTokenExpiresAt: deps.now() + expiresIn * 1000 });
+    notify();
+    return idToken;
+  }
+
+  function userFor(uid: string): IdentityUser {
+    return {
+      uid,
+      async getIdToken(forceRefresh = false) {
+        const current = account;
+        if (!current || current.uid !== uid) throw new Error('The user is no longer signed in');
+        if (!forceRefresh && deps.now() < current.idTokenExpiresAt - renewalMarginMs) return current.idToken;
+        // Concurrent callers share one renewal.
+        pendingRenewal ??= renew(uid).finally(() => {
+          pendingRenewal = undefined;
+        });
+        return pendingRenewal;
+      },
+    };
+  }
+
+  async function signUp(): Promise<{ user: IdentityUser }> {
+    const answer = await postJson(
+      deps.fetch,
+      joinUrl(deps.baseUrl, '/identity/v1/signUpAnonymous'),
+      {},
+      timeoutMs,
+    );
+    const { uid, idToken, refreshToken, expiresIn } = (answer ?? {}) as Record<string, unknown>;
+    if (!isText(uid) || !isText(idToken) || !isText(refreshToken) || !isLifetime(expiresIn)) {
+      throw new Error('Sign-up answer is malformed');
+    }
+    keep({ uid, idToken, refreshToken, idTokenExpiresAt: deps.now() + expiresIn * 1000 });
+    user = userFor(uid);
+    notify();
+    return { user };
+  }
+
+  return {
+    get currentUser() {
+      return user;
+    },
+    signInAnonymously() {
+      if (user) return Promise.resolve({ user });
+      pendingSignIn ??= signUp().finally(() => {
+        pendingSignIn = undefined;
+      });
+      return pendingSignIn;
+    },
+    onIdTokenChanged(listener) {
+      listeners.add(listener);
+      let active = true;
+      // Like the hosted kits: the subscriber first hears about the user restored at start.
+      void Promise.resolve().then(() => {
+        if (active && listeners.has(listener)) {
+          try {
+            listener(user);
+          } catch {
+            // Same as notify().
+          }
+        }
+      });
+      return () => {
+        active = false;
+        listeners.delete(listener);
+      };
+    },
+  };
+}

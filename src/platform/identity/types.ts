@@ -1,0 +1,17 @@
+/** The signed-in account as the app sees it. */
+export interface IdentityUser {
+  readonly uid: string;
+  /** The current ID token; renewed first when it is about to expire or when `forceRefresh` is set. */
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+}
+
+export type IdTokenListener = (user: IdentityUser | null) => void;
+
+/** Anonymous sign-in with ID tokens, shaped after the hosted authentication client kits. */
+export interface Identity {
+  readonly currentUser: IdentityUser | null;
+  /** Signs in with a new anonymous account, or hands back the account that is already signed in. */
+  signInAnonymously(): Promise<{ user: IdentityUser }>;
+  /** Called once with the current user soon after subscribing, then on every sign-in, sign-out and token renewal. */
+  onIdTokenChanged(listener: IdTokenListener): () => void;
+}
