@@ -1,0 +1,47 @@
+import { type ReactNode, createContext, useContext } from 'react';
+
+import { closeMainDB, mainDbName } from '@/storage/db';
+import { persistor } from '@/storage/store';
+import { logger } from '@/telemetry';
+
+import { deleteDatabaseFile } from './databaseFile';
+import { createDropDatabase, type DropDatabaseResult } from './dropDatabase';
+import { restartApp } from './restartApp';
+
+export type DevMenuServices = {
+  dropDatabase: () => Promise<DropDatabaseResult>;
+  /** Removes the stored copy of the app state; the running state stays. */
+  purgePersistedState: () => Promise<unknown>;
+};
+
+export const defaultDevMenuServices: DevMenuServices = {
+  dropDatabase: createDropDatabase({
+    databaseName: mainDbName,
+    closeDatabase: closeMainDB,
+    deleteDatabaseFile,
+    restart: restartApp,
+    logger,
+  }),
+  purgePersistedState: () => persistor.purge(),
+};
+
+const DevMenuServicesContext = createContext<DevMenuServices>(defaultDevMenuServices);
+
+export function DevMenuServicesProvider({
+  services,
+  children,
+}: {
+  services: Partial<DevMenuServices>;
+  children: ReactNode;
+}) {
+  const parent = useContext(DevMenuServicesContext);
+  return (
+    <DevMenuServicesContext.Provider value={{ ...parent, ...services }}>
+      {children}
+    </DevMenuServicesContext.Provider>
+  );
+}
+
+export function useDevMenuServices(): DevMenuServices {
+  return useContext(DevMenuServicesContext);
+}

@@ -1,0 +1,3 @@
+import { type RestartApp } from './databaseFileTypes';
+
+export const restartApp: RestartApp = () => window.location.reload();

@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+import Animated, { SlideInRight, SlideOutLeft } from 'react-native-reanimated';
+
+import { type AppSlug } from '@/domain';
+import { onboardingKey, useAppTranslation } from '@/i18n';
+import { Heading } from '@/ui/kit';
+import { fontFaces } from '@/ui/theme';
+
+import { EditionPicture } from './EditionPicture';
+
+export function WelcomePage({ appSlug }: { appSlug: AppSlug }) {
+  const { t } = useAppTranslation();
+  return (
+    <View style={styles.page}>
+      <Animated.View entering={SlideInRight.delay(200)} exiting={SlideOutLeft} style={styles.content}>
+        <EditionPicture appSlug={appSlug} />
+        <Heading size="$3" center style={styles.title}>
+          {t(onboardingKey('welcome.title', appSlug))}
+        </Heading>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center' },
+  content: { alignItems: 'center', paddingHorizontal: 20 },
+  title: { marginTop: 16, fontFamily: fontFaces[500] },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSettingsNavigation } from '@/navigation/hooks';
+import { useNativeStackScrollableManager } from '@/ui/hooks';
+import { type Theme, useStyles } from '@/ui/theme';
+
+import { AppearanceSettingsSection } from './AppearanceSettingsSection';
+import { ConfigurationSettingsSection } from './ConfigurationSettingsSection';
+import { InformationSettingsSection } from './InformationSettingsSection';
+import { SettingsFooter } from './SettingsFooter';
+
+export function SettingsScreen() {
+  const navigation = useSettingsNavigation();
+  const { scrollHandler } = useNativeStackScrollableManager(navigation);
+  const insets = useSafeAreaInsets();
+  const styles = useStyles(themedStyles);
+
+  return (
+    <Animated.ScrollView
+      testID="settings-screen"
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom || 12 }]}
+      onScroll={scrollHandler}
+      scrollEventThrottle={16}
+    >
+      <AppearanceSettingsSection />
+      <ConfigurationSettingsSection />
+      <InformationSettingsSection />
+      <SettingsFooter />
+    </Animated.ScrollView>
+  );
+}
+
+const themedStyles = (t: Theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: t.color('floor-1') },
+    content: { paddingHorizontal: 16, paddingTop: 16, gap: 24 },
+  });

@@ -1,0 +1,31 @@
+import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import { type ComponentProps } from 'react';
+
+import { type RowIcon } from '@/ui/settings';
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function featherIcon(name: FeatherName): RowIcon {
+  const Icon: RowIcon = ({ size, color }) => <Feather name={name} size={size} color={color} />;
+  Icon.displayName = `Feather(${name})`;
+  return Icon;
+}
+
+function communityIcon(name: CommunityName): RowIcon {
+  const Icon: RowIcon = ({ size, color }) => <MaterialCommunityIcons name={name} size={size} color={color} />;
+  Icon.displayName = `Community(${name})`;
+  return Icon;
+}
+
+/** The pictures in the settings rows' left boxes. */
+export const settingsIcons = {
+  paintbrush: communityIcon('brush'),
+  languages: communityIcon('translate'),
+  vibration: communityIcon('vibrate'),
+  stackedCards: communityIcon('cards-outline'),
+  envelope: featherIcon('mail'),
+  star: featherIcon('star'),
+  shieldCheck: communityIcon('shield-check-outline'),
+  openBook: featherIcon('book-open'),
+} as const;
