@@ -1,0 +1,109 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useAppTranslation } from '@/i18n';
+import type { RootStackParamList } from '@/navigation/types';
+import { SummaryRenderer } from '@/tools/markdown/SummaryRenderer';
+import { CollapsibleText } from '@/tools/paraphrase/CollapsibleText';
+import { removeTrailingLineFeeds } from '@/tools/paraphrase/removeTrailingLineFeeds';
+import { CardActions, ResultCard, SuggestionCard } from '@/tools/paraphrase/SuggestionCard';
+import { SectionLabel, SuggestionsDivider } from '@/tools/paraphrase/SuggestionsDivider';
+import { ResultScreenFrame } from '@/tools/summary/ResultScreenFrame';
+import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from '@/tools/summary/useResultActions';
+import { Text } from '@/ui/kit';
+
+import { GrammarPageFooter } from './GrammarPageFooter';
+import { ResultsPageHeader } from './ResultsPageHeader';
+import { useGrammarCorrection } from './useGrammarCorrection';
+
+export function GrammarCorrectionScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'GrammarCorrection'>>();
+  const navigation = useNavigation();
+  const fromHistory = params?.source === 'history';
+  const { grammarCorrection, deleteFromHistory, handleRating } = useGrammarCorrection(
+    params?.grammarCorrectionId,
+    true,
+  );
+  const { copy, share } = useResultActions();
+  const { titleShown, onScroll } = useHeaderTitleReveal();
+  const { t } = useAppTranslation();
+
+  const deleteTexts = useMemo(
+    () => ({
+      title: t('screens.paraphrasing.deleteFromHistoryAlert.title'),
+      message: t('screens.paraphrasing.deleteFromHistoryAlert.body'),
+    }),
+    [t],
+  );
+  const confirmDelete = useConfirmedDelete(deleteTexts, deleteFromHistory);
+
+  const input = grammarCorrection?.input ?? '';
+  const improved = grammarCorrection?.improvement.suggestions ?? [];
+  const fixed = grammarCorrection?.correction.result ?? '';
+  const explanation = grammarCorrection?.correction.explanation ?? '';
+
+  return (
+    <ResultScreenFrame fromHistory={fromHistory} testID="grammar-screen">
+      <ResultsPageHeader
+        title={removeTrailingLineFeeds(input)}
+        titleShown={titleShown}
+        canGoBack={navigation.canGoBack()}
+        onDelete={fromHistory ? confirmDelete : undefined}
+      />
+      <ScrollView
+        testID="grammar-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.content}
+      >
+        <CollapsibleText text={input} testID="grammar-input" />
+        {improved.length > 0 ? (
+          <>
+            <SuggestionsDivider label={t('screens.grammar.suggestions')} />
+            {improved.map((version, index) => (
+              <SuggestionCard
+                // Versions have no identity of their own; their position is what a rating refers to.
+                key={index}
+                testID={`improved-${index}`}
+                text={version.text}
+                rating={version.rating ?? 0}
+                onRate={(rating) => void handleRating(rating, index)}
+                onCopy={() => void copy(version.text)}
+                onShare={() => void share({ message: version.text })}
+              />
+            ))}
+          </>
+        ) : (
+          <>
+            <SectionLabel label={t('screens.grammar.fixedVersion')} />
+            {fixed !== '' ? (
+              <ResultCard testID="grammar-fixed-card">
+                <Text selectable>{removeTrailingLineFeeds(fixed)}</Text>
+                <CardActions
+                  testID="grammar-fixed"
+                  onCopy={() => void copy(fixed)}
+                  onShare={() => void share({ message: fixed })}
+                />
+              </ResultCard>
+            ) : null}
+            <SectionLabel label={t('screens.grammar.explanation')} />
+            {explanation !== '' ? (
+              <ResultCard testID="grammar-explanation-card">
+                <SummaryRenderer mdSummary={explanation} />
+              </ResultCard>
+            ) : null}
+            <GrammarPageFooter
+              rating={grammarCorrection?.rating}
+              onPressRate={(rating) => void handleRating(rating)}
+            />
+          </>
+        )}
+      </ScrollView>
+    </ResultScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+});

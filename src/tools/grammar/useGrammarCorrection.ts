@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  isResponseRating,
+  type GrammarCorrectionSchema,
+  type GrammarImprovementSchema,
+  type ResponseRating,
+  type TargetGrammarCorrectionType,
+} from '@/domain';
+import { readSuggestions, withRatedItem } from '@/tools/paraphrase/useParaphrasing';
+import { useResultServices } from '@/tools/rating/ResultServices';
+import { useRatingFeedback } from '@/tools/rating/useRateResult';
+import { IN_MEMORY_GRAMMAR_CORRECTION_ID, type InMemoryGrammarCorrection } from '@/tools/runners';
+import { useHaptics } from '@/ui/hooks';
+
+export type ShownGrammarCorrection = {
+  input: string;
+  type: TargetGrammarCorrectionType;
+  rating: ResponseRating;
+  correction: GrammarCorrectionSchema;
+  improvement: GrammarImprovementSchema;
+};
+
+type StoredShape = {
+  input?: unknown;
+  type?: unknown;
+  rating?: unknown;
+  correction?: Partial<GrammarCorrectionSchema> | null;
+  improvement?: Partial<GrammarImprovementSchema> | null;
+};
+
+/** Fills what a row or record lacks: "fix", unrated, an empty fixed text, no improved versions. */
+function toShown(source: StoredShape): ShownGrammarCorrection {
+  const explanation = source.correction?.explanation;
+  return {
+    input: typeof source.input === 'string' ? source.input : '',
+    type: source.type === 'improve' ? 'improve' : 'fix',
+    rating: isResponseRating(source.rating) ? source.rating : 0,
+    correction: {
+      result: typeof source.correction?.result === 'string' ? source.correction.result : '',
+      ...(typeof explanation === 'string' && { explanation }),
+    },
+    improvement: { suggestions: readSuggestions(source.improvement?.suggestions) },
+  };
+}
+
+const fromRecord = (record: InMemoryGrammarCorrection | null) => (record ? toShown(record) : null);
+
+/**
+ * The grammar result behind `grammarCorrectionId`: a history row, or the in-memory one for
+ * "in-memory-grammar-correction". `grammarCorrection` is null until loaded and when missing.
+ */
+export function useGrammarCorrection(grammarCorrectionId: string | undefined, shouldLoadOnMount: boolean) {
+  const { history, inMemory, logger } = useResultServices();
+  const haptics = useHaptics();
+  const giveRatingFeedback = useRatingFeedback('medium');
+  const [grammarCorrection, setGrammarCorrection] = useState<ShownGrammarCorrection | null>(null);
+  const shown = useRef(grammarCorrection);
+  useEffect(() => {
+    shown.current = grammarCorrection;
+  }, [grammarCorrection]);
+  const isInMemory = grammarCorrectionId === IN_MEMORY_GRAMMAR_CORRECTION_ID;
+
+  const loadGrammarCorrection = useCallback(async () => {
+    if (isInMemory) {
+      setGrammarCorrection(fromRecord(inMemory.grammar.get()));
+      return;
+    }
+    if (!grammarCorrectionId) return;
+    try {
+      const row = await history.grammar.get(grammarCorrectionId);
+      setGrammarCorrection(
+        row &&
+          toShown({
+            input: row.source_input,
+            type: row.correction_type,
+            rating: row.rating,
+            correction: row.correction,
+            improvement: row.improvement,
+          }),
+      );
+    } catch (error) {
+      logger.error(error, { grammarCorrectionId });
+    }
+  }, [history, inMemory, logger, isInMemory, grammarCorrectionId]);
+
+  const loadOnMount = useRef(shouldLoadOnMount);
+  useEffect(() => {
+    if (loadOnMount.current) void loadGrammarCorrection();
+  }, [loadGrammarCorrection]);
+
+  const deleteFromHistory = useCallback(async (): Promise<boolean> => {
+    if (isInMemory || !grammarCorrectionId) return false;
+    haptics.hapticImpact('medium');
+    try {
+      await history.grammar.remove(grammarCorrectionId);
+      return true;
+    } catch (error) {
+      logger.error(error, { grammarCorrectionId });
+      return false;
+    }
+  }, [history, haptics, logger, isInMemory, grammarCorrectionId]);
+
+  /** Rates the whole result, or with `index` one improved version. */
+  const handleRating = useCallback(
+    async (rating: ResponseRating, index?: number) => {
+      giveRatingFeedback(rating);
+      if (!grammarCorrectionId) return;
+      const current = shown.current;
+      if (isInMemory) {
+        // Starts again from the record, which itself never takes a rating.
+        const record = fromRecord(inMemory.grammar.get());
+        if (!record) return;
+        if (index === undefined) {
+          setGrammarCorrection({ ...record, rating });
+        } else if (record.improvement.suggestions.length > 0 && current) {
+          const suggestions = withRatedItem(current.improvement.suggestions, index, rating);
+          setGrammarCorrection({ ...record, improvement: { suggestions } });
+        }
+        return;
+      }
+      try {
+        if (index === undefined) {
+          await history.grammar.setRating(grammarCorrectionId, rating);
+        } else {
+          if (!current || current.improvement.suggestions.length === 0) return;
+          const suggestions = withRatedItem(current.improvement.suggestions, index, rating);
+          await history.grammar.setImprovement(grammarCorrectionId, { suggestions });
+        }
+        await loadGrammarCorrection();
+      } catch (error) {
+        logger.error(error, { grammarCorrectionId });
+      }
+    },
+    [giveRatingFeedback, history, inMemory, logger, isInMemory, grammarCorrectionId, loadGrammarCorrection],
+  );
+
+  return { grammarCorrection, loadGrammarCorrection, deleteFromHistory, handleRating };
+}

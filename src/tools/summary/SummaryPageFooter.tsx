@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ResponseRating } from '@/domain';
+import { useFeatureFlag } from '@/flags';
+import { useAppTranslation } from '@/i18n';
+import { CollapsingRow } from '@/tools/rating/CollapsingRow';
+import { RatingButtons } from '@/tools/rating/RatingButtons';
+import { Text } from '@/ui/kit';
+
+type Props = {
+  /** Absent while nothing is shown, which hides the rating row. */
+  rating: ResponseRating | undefined;
+  onPressRate: (rating: ResponseRating) => void;
+};
+
+export function SummaryPageFooter({ rating, onPressRate }: Props) {
+  const showDisclaimer = useFeatureFlag('show_ai_disclaimer');
+  const { t } = useAppTranslation();
+  return (
+    <View style={styles.footer}>
+      <CollapsingRow visible={rating === 0} testID="summary-rating-row">
+        <View style={styles.center}>
+          <RatingButtons onRate={onPressRate} testIDPrefix="summary-rating" />
+        </View>
+      </CollapsingRow>
+      {showDisclaimer ? (
+        <Text testID="summary-disclaimer" size="$xxs" color="text-tertiary" align="center">
+          {t('screens.summary.disclaimer')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingTop: 16, paddingBottom: 24, gap: 8 },
+  center: { alignItems: 'center' },
+});

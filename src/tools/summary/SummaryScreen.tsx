@@ -1,0 +1,74 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useFeatureFlag } from '@/flags';
+import { useAppTranslation } from '@/i18n';
+import type { RootStackParamList } from '@/navigation/types';
+import { SummaryRenderer } from '@/tools/markdown/SummaryRenderer';
+import { Heading, Text } from '@/ui/kit';
+
+import { ResultScreenFrame } from './ResultScreenFrame';
+import { SummaryPageFooter } from './SummaryPageFooter';
+import { SummaryPageHeader } from './SummaryPageHeader';
+import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from './useResultActions';
+import { useSummary } from './useSummary';
+
+export function SummaryScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Summary'>>();
+  const navigation = useNavigation();
+  const fromHistory = params?.source === 'history';
+  const { summary, deleteFromHistory, onChangeRating } = useSummary(params?.summaryId, true);
+  const useCustomRenderer = useFeatureFlag('should_use_custom_renderer_in_summary');
+  const { copy, share } = useResultActions();
+  const { titleShown, onScroll } = useHeaderTitleReveal();
+  const { t } = useAppTranslation();
+  const title = summary?.title ?? '';
+  const body = summary?.body ?? '';
+
+  const deleteTexts = useMemo(
+    () => ({
+      title: t('screens.summary.deleteFromHistoryAlert.title'),
+      message: t('screens.summary.deleteFromHistoryAlert.body'),
+    }),
+    [t],
+  );
+  const confirmDelete = useConfirmedDelete(deleteTexts, deleteFromHistory);
+
+  return (
+    <ResultScreenFrame fromHistory={fromHistory} testID="summary-screen">
+      <SummaryPageHeader
+        title={title}
+        titleShown={titleShown}
+        canGoBack={navigation.canGoBack()}
+        onCopy={() => void copy(body)}
+        onShare={() => void share({ title, message: body })}
+        onDelete={fromHistory ? confirmDelete : undefined}
+      />
+      <ScrollView
+        testID="summary-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.content}
+      >
+        <Heading size="$2" selectable style={styles.title}>
+          {title}
+        </Heading>
+        {useCustomRenderer ? (
+          <SummaryRenderer mdSummary={body} />
+        ) : (
+          <Text selectable testID="summary-plain-text" style={styles.plain}>
+            {body}
+          </Text>
+        )}
+        <SummaryPageFooter rating={summary?.rating} onPressRate={(rating) => void onChangeRating(rating)} />
+      </ScrollView>
+    </ResultScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 16, paddingBottom: 32 },
+  title: { paddingHorizontal: 16, marginBottom: 12 },
+  plain: { paddingHorizontal: 8 },
+});

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ResponseRating } from '@/domain';
+import { useResultServices } from '@/tools/rating/ResultServices';
+import { useRatingFeedback } from '@/tools/rating/useRateResult';
+import { IN_MEMORY_SUMMARY_ID } from '@/tools/runners';
+import { useHaptics } from '@/ui/hooks';
+
+export type ShownSummary = { title: string; body: string; rating: ResponseRating };
+
+/**
+ * The summary behind `summaryId`: a history row, or the in-memory summary for "in-memory".
+ * `summary` is null until loaded and when there is no such row.
+ */
+export function useSummary(summaryId: string | undefined, shouldLoadOnMount: boolean) {
+  const { history, inMemory, logger } = useResultServices();
+  const haptics = useHaptics();
+  const giveRatingFeedback = useRatingFeedback('light');
+  const [summary, setSummary] = useState<ShownSummary | null>(null);
+  const isInMemory = summaryId === IN_MEMORY_SUMMARY_ID;
+
+  const loadSummary = useCallback(async () => {
+    if (isInMemory) {
+      const record = inMemory.summary.get();
+      setSummary({ title: record?.title ?? '', body: record?.body ?? '', rating: 0 });
+      return;
+    }
+    if (!summaryId) return;
+    try {
+      const row = await history.summary.get(summaryId);
+      setSummary(row && { title: row.summary_title, body: row.summary_content, rating: row.summary_rating });
+    } catch (error) {
+      logger.error(error, { summaryId });
+    }
+  }, [history, inMemory, logger, isInMemory, summaryId]);
+
+  const loadOnMount = useRef(shouldLoadOnMount);
+  useEffect(() => {
+    if (loadOnMount.current) void loadSummary();
+  }, [loadSummary]);
+
+  /** Resolves to whether the row is gone; the in-memory summary is never deleted. */
+  const deleteFromHistory = useCallback(async (): Promise<boolean> => {
+    if (isInMemory || !summaryId) return false;
+    haptics.hapticImpact('medium');
+    try {
+      await history.summary.remove(summaryId);
+      return true;
+    } catch (error) {
+      logger.error(error, { summaryId });
+      return false;
+    }
+  }, [history, haptics, logger, isInMemory, summaryId]);
+
+  const onChangeRating = useCallback(
+    async (rating: ResponseRating) => {
+      giveRatingFeedback(rating);
+      // An in-memory summary keeps no rating, so its row stays for another try.
+      if (isInMemory || !summaryId) return;
+      try {
+        await history.summary.setRating(summaryId, rating);
+        await loadSummary();
+      } catch (error) {
+        logger.error(error, { summaryId });
+      }
+    },
+    [giveRatingFeedback, history, logger, isInMemory, summaryId, loadSummary],
+  );
+
+  return { summary, loadSummary, deleteFromHistory, onChangeRating };
+}
