@@ -1,3 +1,6 @@
+// Local-calendar rules must give the same answer on every machine; workers inherit this zone.
+process.env.TZ = process.env.TZ || 'UTC';
+
 /** App tests: the jest-expo preset with real SQLite, MMKV in memory and the libraries' own mocks. */
 const esmPackages = [
   'react-native',
@@ -33,7 +36,6 @@ module.exports = {
   resolver: '<rootDir>/jest/resolver.js',
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   setupFiles: ['<rootDir>/jest/setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
