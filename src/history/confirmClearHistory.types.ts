@@ -1,0 +1,6 @@
+export type ConfirmClearHistoryTexts = {
+  title: string;
+  message: string;
+  cancel: string;
+  confirm: string;
+};
