@@ -1,0 +1,37 @@
+import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable } from 'react-native';
+
+import { useAppTranslation } from '@/i18n';
+import { useRootNavigation } from '@/navigation/hooks';
+import { useHaptics } from '@/ui/hooks';
+import { getHitSlop } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+/** The header's history or settings button: a 24-point icon with a generous touch area. */
+export function HeaderIconButton({ kind }: { kind: 'history' | 'settings' }) {
+  const { t } = useAppTranslation();
+  const theme = useTheme();
+  const navigation = useRootNavigation();
+  const { hapticImpact } = useHaptics();
+  const color = theme.color('text');
+  const onPress = () => {
+    hapticImpact('light');
+    navigation.navigate(kind === 'history' ? 'HistoryStack' : 'SettingsStack');
+  };
+  return (
+    <Pressable
+      testID={`home-${kind}-button`}
+      accessibilityRole="button"
+      accessibilityLabel={kind === 'history' ? t('screens.history.title') : t('settings.title')}
+      hitSlop={getHitSlop(16)}
+      onPress={onPress}
+      style={({ pressed }) => pressed && { opacity: 0.6 }}
+    >
+      {kind === 'history' ? (
+        <MaterialCommunityIcons name="history" size={24} color={color} />
+      ) : (
+        <Feather name="settings" size={24} color={color} />
+      )}
+    </Pressable>
+  );
+}

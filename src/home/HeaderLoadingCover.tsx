@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/ui/theme';
+
+/** Dims the header during a request and takes its touches, so nothing in it can be pressed. */
+export function HeaderLoadingCover() {
+  const theme = useTheme();
+  return (
+    <View
+      testID="home-header-cover"
+      onStartShouldSetResponder={() => true}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.cover,
+        { backgroundColor: theme.color('bg-card_on_surface_0') },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ cover: { opacity: 0.8, zIndex: 1 } });

@@ -1,0 +1,158 @@
+import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import { type Ref, useEffect, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { homeKey, useAppTranslation } from '@/i18n';
+import { useHaptics } from '@/ui/hooks';
+import { Button } from '@/ui/kit';
+import { fontFaces, letterSpacing, useTheme } from '@/ui/theme';
+
+import { useHomeServices } from './homeServices';
+import { linearGradient } from './linearGradient';
+import { useActiveTool } from './useActiveTool';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  inputRef: Ref<TextInput>;
+};
+
+/** Whether the clipboard may hold text: assumed at first, then as the system reports each change. */
+function useClipboardHasText(): boolean {
+  const { clipboard, logger } = useHomeServices();
+  const [hasText, setHasText] = useState(true);
+  useEffect(() => {
+    let active = true;
+    let remove = () => {};
+    try {
+      remove = clipboard.addChangeListener(() => {
+        clipboard
+          .hasStringAsync()
+          .then((next) => {
+            if (active) setHasText(next);
+          })
+          .catch((error: unknown) => logger.error(error));
+      });
+    } catch (error) {
+      // Without change reports the paste button simply stays offered.
+      logger.error(error);
+    }
+    return () => {
+      active = false;
+      remove();
+    };
+  }, [clipboard, logger]);
+  return hasText;
+}
+
+/** The input card's text field with its paste and clear buttons. */
+export function HomeInput({ value, onChangeText, inputRef }: Props) {
+  const { t } = useAppTranslation();
+  const theme = useTheme();
+  const { hapticImpact } = useHaptics();
+  const { clipboard, logger } = useHomeServices();
+  const { textSlug } = useActiveTool();
+  const clipboardHasText = useClipboardHasText();
+  // Bumped after a clear so the field is made anew, with its scroll position and size reset.
+  const [generation, setGeneration] = useState(0);
+  const card = theme.color('bg-card_on_surface_0');
+  const empty = value === '';
+
+  const paste = async () => {
+    hapticImpact('light');
+    try {
+      onChangeText(await clipboard.getStringAsync());
+    } catch (error) {
+      logger.error(error);
+    }
+  };
+
+  const clear = () => {
+    onChangeText('');
+    requestAnimationFrame(() => setGeneration((current) => current + 1));
+    hapticImpact('light');
+  };
+
+  return (
+    <View style={styles.container}>
+      <TextInput
+        key={generation}
+        ref={inputRef}
+        testID="home-input"
+        accessibilityLabel={t(homeKey(textSlug, 'inputPlaceholder'))}
+        value={value}
+        onChangeText={onChangeText}
+        multiline
+        textAlignVertical="top"
+        autoCorrect={false}
+        keyboardType="web-search"
+        placeholder={t(homeKey(textSlug, 'inputPlaceholder'))}
+        placeholderTextColor={theme.color('text-tertiary')}
+        style={[styles.input, empty ? styles.placeholderText : styles.text, { color: theme.color('text') }]}
+      />
+      {empty && !clipboardHasText ? null : (
+        <View
+          style={[styles.buttons, linearGradient('0deg', [card, transparentOf(card)])]}
+          pointerEvents="box-none"
+        >
+          {empty ? (
+            <Button
+              variant="bezeled"
+              size="$md"
+              testID="home-paste-button"
+              accessibilityLabel={t('screens.home.helperButtons.paste')}
+              iconLeft={<MaterialCommunityIcons name="clipboard-text-outline" />}
+              onPress={() => void paste()}
+            >
+              {t('screens.home.helperButtons.paste')}
+            </Button>
+          ) : (
+            <Button
+              variant="bezeled"
+              size="$md"
+              testID="home-clear-button"
+              accessibilityLabel={t('screens.home.helperButtons.clear')}
+              iconLeft={<Feather name="trash-2" />}
+              onPress={clear}
+            >
+              {t('screens.home.helperButtons.clear')}
+            </Button>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The same colour, fully transparent, so the fade does not pass through grey. */
+function transparentOf(color: string): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color);
+  if (hex) return `#${hex[1]}00`;
+  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/i.exec(color);
+  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, 0)`;
+  if (color === 'white' || color === '#fff' || color === '#ffffff') return 'rgba(255, 255, 255, 0)';
+  return 'transparent';
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  input: {
+    flex: 1,
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    paddingBottom: 88,
+    letterSpacing,
+    outlineStyle: 'none',
+  } as object,
+  placeholderText: { fontSize: 32, lineHeight: 40, fontFamily: fontFaces[500] },
+  text: { fontSize: 16, lineHeight: 20, fontFamily: fontFaces[400] },
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 32,
+    paddingBottom: 16,
+    alignItems: 'center',
+  },
+});

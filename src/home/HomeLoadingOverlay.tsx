@@ -1,0 +1,56 @@
+import { useKeepAwake } from 'expo-keep-awake';
+import { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { FadeOut, ZoomIn } from 'react-native-reanimated';
+
+import { homeKey, useAppTranslation } from '@/i18n';
+import { Heading } from '@/ui/kit';
+import { fontFaces, useTheme } from '@/ui/theme';
+
+import { useHomeServices } from './homeServices';
+import { useActiveTool } from './useActiveTool';
+
+/** Covers the input card while a request runs, and keeps the device awake meanwhile. */
+export function HomeLoadingOverlay({ animationIndex }: { animationIndex: number }) {
+  useKeepAwake();
+  const { t } = useAppTranslation();
+  const theme = useTheme();
+  const { textSlug } = useActiveTool();
+  const { LoadingAnimation } = useHomeServices();
+  return (
+    <Animated.View
+      testID="home-loading-overlay"
+      entering={ZoomIn}
+      exiting={FadeOut.duration(150)}
+      style={[StyleSheet.absoluteFill, styles.overlay]}
+    >
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.dim,
+          { backgroundColor: theme.color('bg-card_on_surface_0') },
+        ]}
+      />
+      <View style={styles.animation}>
+        <Suspense fallback={null}>
+          <LoadingAnimation index={animationIndex} />
+        </Suspense>
+      </View>
+      <Heading size="$2" color="text-secondary" center style={styles.text} accessibilityLiveRegion="polite">
+        {t(homeKey(textSlug, 'loading'))}
+      </Heading>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    alignItems: 'center',
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    overflow: 'hidden',
+  },
+  dim: { opacity: 0.8 },
+  animation: { marginTop: 120, width: 200, height: 200 },
+  text: { marginTop: -24, fontFamily: fontFaces[500] },
+});

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { startRecordingServer, type Responder } from '@/api/core/testServer';
+
+import { renderHome } from './homeTestHarness';
+
+type Server = Awaited<ReturnType<typeof startRecordingServer>>;
+let server: Server | undefined;
+
+async function serve(respond: Responder) {
+  server = await startRecordingServer(respond);
+  return server;
+}
+
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+const paragraph = 'The quick brown fox jumps over the lazy dog. It was a sunny day.';
+
+async function typeAndStart(text = paragraph) {
+  fireEvent.changeText(screen.getByTestId('home-input'), text);
+  fireEvent.press(screen.getByTestId('home-main-button'));
+}
+
+describe('HomeScreen start action', () => {
+  it('focuses the input and sends nothing when the input is empty', async () => {
+    const focus = jest.mocked(TextInput.prototype.focus);
+    focus.mockClear();
+    const { arrivals } = await serve(() => ({ status: 200, body: { title: 't', summary: 's' } }));
+    await renderHome({ baseUrl: server!.baseUrl });
+    fireEvent.press(screen.getByTestId('home-main-button'));
+    expect(focus).toHaveBeenCalled();
+    expect(screen.queryByTestId('home-loading-overlay')).toBeNull();
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(arrivals).toHaveLength(0);
+  });
+
+  it('sends the input with the chosen parameters and opens the stored summary', async () => {
+    const { arrivals } = await serve(() => ({
+      status: 200,
+      body: { title: 'Fox', summary: 'A fox jumps.' },
+    }));
+    const { repository } = await renderHome({ baseUrl: server!.baseUrl });
+    await typeAndStart('  spaced input ');
+    await waitFor(() => expect(screen.getByTestId('route-probe')).toBeTruthy());
+    expect(JSON.parse(arrivals[0].body)).toEqual({
+      input: '  spaced input ',
+      target_language: 'en',
+      summary_type: 'default',
+    });
+    const [, params] = /^Summary (.*)$/.exec(screen.getByTestId('route-probe').props.children)!;
+    const { summaryId } = JSON.parse(params);
+    expect(summaryId).toMatch(/^[0-9a-f-]{36}$/);
+    await expect(repository.summary.get(summaryId)).resolves.toMatchObject({ summary_title: 'Fox' });
+  });
+
+  it.each([
+    [
+      'with details',
+      ['Input', 'too short'],
+      'This input is not valid. Please try something else.Input too short',
+    ],
+    ['without details', undefined, 'This input is not valid. Please try something else.'],
+  ])('shows a validation failure %s', async (_, details, description) => {
+    await serve(() => ({ status: 400, body: { errorCode: 'VALIDATION_ERROR', details } }));
+    await renderHome({ baseUrl: server!.baseUrl });
+    await typeAndStart();
+    expect(await screen.findByText('🤔 Validation Error')).toBeTruthy();
+    expect(screen.getByText(description)).toBeTruthy();
+    expect(screen.getByTestId('home-input').props.value).toBe(paragraph);
+  });
+
+  it('shows the general texts for a code it does not know', async () => {
+    await serve(() => ({ status: 500, body: { errorCode: 'SOMETHING_NEW', details: ['x'] } }));
+    await renderHome({ baseUrl: server!.baseUrl });
+    await typeAndStart();
+    expect(await screen.findByText('😔 Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Please check your internet connection and try again. Sorry!')).toBeTruthy();
+  });
+
+  it('cancels a running request without a toast and keeps the input', async () => {
+    const { waitForArrivals, waitForAbort, arrivals } = await serve(() => 'hold');
+    await renderHome({ baseUrl: server!.baseUrl });
+    await typeAndStart();
+    expect(await screen.findByTestId('home-loading-overlay')).toBeTruthy();
+    expect(screen.getByText('Summarizing...')).toBeTruthy();
+    await act(() => waitForArrivals(1));
+    fireEvent.press(screen.getByTestId('home-cancel-button'));
+    await act(() => waitForAbort(arrivals[0]));
+    await waitFor(() => expect(screen.getByTestId('home-main-button')).toBeTruthy());
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.getByTestId('home-input').props.value).toBe(paragraph);
+  });
+});

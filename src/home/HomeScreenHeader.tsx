@@ -1,0 +1,41 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { homeKey, useAppTranslation } from '@/i18n';
+import { Text } from '@/ui/kit';
+import { useMedia, useTheme } from '@/ui/theme';
+
+import { HeaderIconButton } from './HeaderIconButton';
+import { HeaderLoadingCover } from './HeaderLoadingCover';
+import { useHomeServices } from './homeServices';
+
+/** The header of the single-tool editions: history, the edition's title, settings. */
+export function HomeScreenHeader({ loading }: { loading: boolean }) {
+  const { t } = useAppTranslation();
+  const theme = useTheme();
+  const media = useMedia();
+  const { appSlug } = useHomeServices();
+  return (
+    <View
+      style={[
+        styles.row,
+        { paddingVertical: media.gtSm ? 24 : 16, backgroundColor: theme.color('bg-card_on_surface_0') },
+      ]}
+    >
+      <HeaderIconButton kind="history" />
+      <View style={styles.title}>
+        <Ionicons name="sparkles" size={20} color={theme.color('accent-600')} />
+        <Text size="$l" weight={600} testID="home-header-title">
+          {t(homeKey(appSlug, 'headerTitle'))}
+        </Text>
+      </View>
+      <HeaderIconButton kind="settings" />
+      {loading ? <HeaderLoadingCover /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});

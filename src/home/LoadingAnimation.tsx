@@ -1,0 +1,55 @@
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { logger } from '@/telemetry';
+
+import { type LoadingAnimationLoader, loadingAnimations } from './loadingAnimations';
+import { prepareLottiePlayer } from './lottieSetup';
+
+prepareLottiePlayer();
+
+const size = 200;
+
+/** One looping loading animation; its data is fetched when it is first shown. */
+export default function LoadingAnimation({
+  index,
+  loaders = loadingAnimations,
+}: {
+  index: number;
+  loaders?: readonly LoadingAnimationLoader[];
+}) {
+  const [source, setSource] = useState<AnimationObject | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    const load = loaders[index % loaders.length];
+    Promise.resolve()
+      .then(load)
+      .then((module) => {
+        if (active) setSource(module.default as AnimationObject);
+      })
+      .catch((error: unknown) => logger.error(error, { loadingAnimation: index }));
+    return () => {
+      active = false;
+    };
+  }, [index, loaders]);
+
+  return (
+    <View style={styles.box} testID={`home-loading-animation-${index}`}>
+      {source ? (
+        <LottieView
+          source={source}
+          autoPlay
+          loop
+          style={styles.box}
+          webStyle={{ width: size, height: size }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: size, height: size },
+});

@@ -1,0 +1,81 @@
+import { Ionicons } from '@expo/vector-icons';
+import { type Ref, useCallback, useImperativeHandle, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { homeKey, useAppTranslation } from '@/i18n';
+import { setAcknowledgedOnboardingTooltipAction } from '@/storage/appSlice';
+import { useAppDispatch, useAppSelector } from '@/storage/store';
+import { Text } from '@/ui/kit';
+import { useMedia, useTheme } from '@/ui/theme';
+
+import { HeaderIconButton } from './HeaderIconButton';
+import { HeaderLoadingCover } from './HeaderLoadingCover';
+import { ToolMenuModal } from './ToolMenuModal';
+import { useActiveTool } from './useActiveTool';
+
+/** What the home screen may do with the all-in-one header's tool menu. */
+export type ToolkitHeaderHandle = { presentMenu(): void; readonly menuVisible: boolean };
+
+type Props = { loading: boolean; ref?: Ref<ToolkitHeaderHandle> };
+
+/** The all-in-one edition's header: its title is a button that opens the tool menu. */
+export function ToolkitHomeScreenHeader({ loading, ref }: Props) {
+  const { t } = useAppTranslation();
+  const theme = useTheme();
+  const media = useMedia();
+  const dispatch = useAppDispatch();
+  const { textSlug } = useActiveTool();
+  const acknowledged = useAppSelector((state) => state.app.acknowledgedOnboardingTooltip);
+  const [menuVisible, setMenuVisible] = useState(false);
+
+  const presentMenu = useCallback(() => {
+    setMenuVisible(true);
+    if (!acknowledged) dispatch(setAcknowledgedOnboardingTooltipAction(true));
+  }, [acknowledged, dispatch]);
+
+  useImperativeHandle(ref, () => ({ presentMenu, menuVisible }), [presentMenu, menuVisible]);
+
+  const title = t(homeKey(textSlug, 'headerTitle'));
+  return (
+    <View
+      style={[
+        styles.row,
+        { paddingVertical: media.gtSm ? 24 : 8, backgroundColor: theme.color('bg-card_on_surface_0') },
+      ]}
+    >
+      <HeaderIconButton kind="history" />
+      <Pressable
+        testID="home-tool-switch-button"
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={presentMenu}
+        style={({ pressed }) => [
+          styles.pill,
+          { backgroundColor: theme.color('bg-header-button') },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Ionicons name="sparkles" size={20} color={theme.color('accent-600')} />
+        <Text size="$l" weight={600} color="text-header-button" testID="home-header-title">
+          {title}
+        </Text>
+      </Pressable>
+      <HeaderIconButton kind="settings" />
+      {loading ? <HeaderLoadingCover /> : null}
+      <ToolMenuModal visible={menuVisible} onClose={() => setMenuVisible(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
+  pill: {
+    height: 42,
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  pressed: { opacity: 0.7 },
+});

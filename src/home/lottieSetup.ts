@@ -1,0 +1,2 @@
+/** Native players ship with the app; nothing to prepare. */
+export function prepareLottiePlayer(): void {}

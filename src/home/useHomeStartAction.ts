@@ -1,0 +1,123 @@
+import { type RefObject, useCallback } from 'react';
+import { Keyboard, type TextInput } from 'react-native';
+
+import type { Tool } from '@/domain';
+import { useFeatureFlag } from '@/flags';
+import { useAppTranslation } from '@/i18n';
+import { useRootNavigation } from '@/navigation/hooks';
+import { setPresentedReviewPromptAtAction } from '@/storage/appSlice';
+import { useAppDispatch, useAppSelector } from '@/storage/store';
+import { useCorrectGrammar, useParaphrase, useSummarize } from '@/tools/runners';
+import { useHaptics } from '@/ui/hooks';
+import { Toast } from '@/ui/kit';
+
+import { getHomeErrorMessage } from './homeErrors';
+import { useHomeServices } from './homeServices';
+import { isReviewRequestDue } from './reviewAfterN';
+
+type Options = {
+  input: string;
+  tool: Tool | undefined;
+  inputRef: RefObject<TextInput | null>;
+  advanceLoadingAnimation: () => void;
+};
+
+/** The three runners and the main button's start and cancel actions for the active tool. */
+export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimation }: Options) {
+  const { t } = useAppTranslation();
+  const services = useHomeServices();
+  const { storeReview, analytics, logger } = services;
+  const dispatch = useAppDispatch();
+  const navigation = useRootNavigation();
+  const { hapticImpact, hapticNotification } = useHaptics();
+  const afterN = useFeatureFlag('request_review_after_n_requests');
+  const app = useAppSelector((state) => state.app);
+
+  const summary = useSummarize(services.runnerDeps?.summary);
+  const paraphrasing = useParaphrase(services.runnerDeps?.paraphrasing);
+  const grammar = useCorrectGrammar(services.runnerDeps?.grammar);
+  const loading = [summary, paraphrasing, grammar].some((runner) => runner.status === 'loading');
+  const activeTool = tool ?? 'summary';
+
+  const requestReview = useCallback(async () => {
+    try {
+      logger.debug('Trying to request review');
+      if (await storeReview.isAvailableAsync()) {
+        analytics.track('request_review');
+        await storeReview.requestReview();
+        dispatch(setPresentedReviewPromptAtAction(new Date().toISOString()));
+      } else {
+        logger.debug('Not requesting review');
+      }
+    } catch (error) {
+      logger.error(error);
+    }
+  }, [analytics, dispatch, logger, storeReview]);
+
+  const start = useCallback(async () => {
+    if (input === '') {
+      inputRef.current?.focus();
+      hapticImpact('medium');
+      return;
+    }
+    const reviewDue = isReviewRequestDue({
+      presentedReviewPromptAt: app.presentedReviewPromptAt,
+      afterN,
+      successCounts: [
+        app.successfulSummaryRequestsCount,
+        app.successfulParaphrasingRequestsCount,
+        app.successfulGrammarCorrectionRequestsCount,
+      ],
+    });
+    advanceLoadingAnimation();
+    Keyboard.dismiss();
+    hapticImpact('light');
+
+    const outcome =
+      activeTool === 'paraphrasing'
+        ? await paraphrasing.paraphrase(input, app.targetParaphrasingLanguageCode, app.targetParaphrasingType)
+        : activeTool === 'grammar'
+          ? await grammar.correctGrammar(input, app.targetGrammarCorrectionType)
+          : await summary.summarize(input, app.targetSummaryLanguageCode, app.targetSummaryType);
+
+    if (outcome.success) {
+      if (reviewDue) await requestReview();
+      hapticNotification('success');
+      if ('summaryId' in outcome) navigation.navigate('Summary', { summaryId: outcome.summaryId });
+      else if ('paraphrasingId' in outcome)
+        navigation.navigate('Paraphrase', { paraphrasingId: outcome.paraphrasingId });
+      else navigation.navigate('GrammarCorrection', { grammarCorrectionId: outcome.grammarCorrectionId });
+      return;
+    }
+    if (outcome.errorCode === 'REQUEST_ABORTED') return;
+    const { title, description } = getHomeErrorMessage(
+      outcome.errorCode,
+      'message' in outcome ? outcome.message : undefined,
+      t,
+    );
+    Toast.show({ iconType: 'error', title, subtitle: description, position: 'top' });
+  }, [
+    activeTool,
+    advanceLoadingAnimation,
+    afterN,
+    app,
+    grammar,
+    hapticImpact,
+    hapticNotification,
+    input,
+    inputRef,
+    navigation,
+    paraphrasing,
+    requestReview,
+    summary,
+    t,
+  ]);
+
+  const cancel = useCallback(() => {
+    if (activeTool === 'paraphrasing') paraphrasing.cancel();
+    else if (activeTool === 'grammar') grammar.cancel();
+    else summary.cancel();
+  }, [activeTool, grammar, paraphrasing, summary]);
+
+  return { loading, start, cancel };
+}
