@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
@@ -10,9 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { FeatureFlagsProvider } from '@/flags';
 import { RootNavigation } from '@/navigation/RootNavigation';
 import { ErrorBoundary } from '@/platform/crashReporter';
-import { selectIsHapticFeedbackEnabled } from '@/storage/appSlice';
-import { persistor, store, useAppSelector } from '@/storage/store';
-import { HapticsSettingProvider } from '@/ui/hooks';
+import { persistor, store } from '@/storage/store';
 import { ThemeProvider } from '@/ui/theme';
 
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
@@ -25,32 +22,24 @@ export function App() {
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
         <ThemeProvider>
-          <HapticsSetting>
-            <FeatureFlagsProvider>
-              <GestureHandlerRootView style={styles.fill}>
-                <StatusBar style="auto" />
-                <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                  <ErrorBoundary
-                    fallback={({ resetError }) => <ErrorBoundaryFallback resetError={resetError} />}
-                  >
-                    <KeyboardProvider statusBarTranslucent>
-                      <RootNavigation onLayoutRootView={onLayoutRootView} />
-                    </KeyboardProvider>
-                  </ErrorBoundary>
-                </SafeAreaProvider>
-              </GestureHandlerRootView>
-            </FeatureFlagsProvider>
-          </HapticsSetting>
+          <FeatureFlagsProvider>
+            <GestureHandlerRootView style={styles.fill}>
+              <StatusBar style="auto" />
+              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                <ErrorBoundary
+                  fallback={({ resetError }) => <ErrorBoundaryFallback resetError={resetError} />}
+                >
+                  <KeyboardProvider statusBarTranslucent>
+                    <RootNavigation onLayoutRootView={onLayoutRootView} />
+                  </KeyboardProvider>
+                </ErrorBoundary>
+              </SafeAreaProvider>
+            </GestureHandlerRootView>
+          </FeatureFlagsProvider>
         </ThemeProvider>
       </PersistGate>
     </Provider>
   );
-}
-
-// Feeds the user's haptics switch to the helpers, which also serve code outside components.
-function HapticsSetting({ children }: { children: ReactNode }) {
-  const enabled = useAppSelector(selectIsHapticFeedbackEnabled);
-  return <HapticsSettingProvider enabled={enabled}>{children}</HapticsSettingProvider>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

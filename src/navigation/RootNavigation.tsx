@@ -1,31 +1,141 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { HomeScreen } from '@/home/HomeScreen';
-import { appOpenAction } from '@/storage/appSlice';
-import { useAppDispatch } from '@/storage/store';
-import { useNavigationTheme } from '@/ui/theme';
+import { useAppTranslation } from '@/i18n';
+import {
+  appOpenAction,
+  type PreferredAppearance,
+  selectIsHapticFeedbackEnabled,
+  selectIsPassedOnboarding,
+  selectPreferredAppearance,
+} from '@/storage/appSlice';
+import { useAppDispatch, useAppSelector } from '@/storage/store';
+import {
+  analytics as defaultAnalytics,
+  type Analytics,
+  routingInstrumentation as defaultRouting,
+} from '@/telemetry';
+import { HapticsSettingProvider, useFixedColorScheme } from '@/ui/hooks';
+import { ToastContainer } from '@/ui/kit';
+import { PromptProvider } from '@/ui/settings';
+import { type ThemeName, ThemeProvider, useNavigationTheme } from '@/ui/theme';
 
-import { rootNavigationRef, type RootStackParamList } from './types';
+import { applyForcedAppearance } from './forcedAppearance';
+import { createLinking, type LinkSource } from './linking';
+import { holdsRoute, RootStackScreen } from './RootStackScreen';
+import { rootNavigationRef, type RootRouteName } from './types';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+type RoutingInstrumentation = Pick<typeof defaultRouting, 'registerNavigationContainer'>;
 
-type Props = { onLayoutRootView: () => void };
+type Props = {
+  /** Run once the container is ready (the shell hides the splash screen). */
+  onLayoutRootView?: () => void;
+  /** Where screen views go; the app's analytics facade unless a test hands its own. */
+  analytics?: Pick<Analytics, 'trackNavigationEvent'>;
+  routingInstrumentation?: RoutingInstrumentation;
+  /** Where link addresses come from; the platform's URL events unless a test hands its own. */
+  linkSource?: LinkSource;
+};
 
-export function RootNavigation({ onLayoutRootView }: Props) {
+/** "dark" or "light" from the user's choice, and from the settled system scheme for "system". */
+export function resolveThemeName(preferred: PreferredAppearance, fixedScheme: 'light' | 'dark'): ThemeName {
+  if (preferred === 'light' || preferred === 'dark') return preferred;
+  return fixedScheme === 'dark' ? 'dark' : 'light';
+}
+
+const rootBackground: Record<ThemeName, string> = { dark: '#000000', light: '#ffffff' };
+
+function currentRouteName(): string | undefined {
+  return rootNavigationRef.getCurrentRoute()?.name;
+}
+
+export function RootNavigation({
+  onLayoutRootView,
+  analytics = defaultAnalytics,
+  routingInstrumentation = defaultRouting,
+  linkSource,
+}: Props) {
   const dispatch = useAppDispatch();
-  const theme = useNavigationTheme();
+  const preferredAppearance = useAppSelector(selectPreferredAppearance);
+  const isPassedOnboarding = useAppSelector(selectIsPassedOnboarding);
+  const isHapticFeedbackEnabled = useAppSelector(selectIsHapticFeedbackEnabled);
+  const fixedScheme = useFixedColorScheme();
+  const themeName = resolveThemeName(preferredAppearance, fixedScheme);
 
+  const dispatched = useRef(false);
   useEffect(() => {
+    // Once per mount, even when development mode runs effects twice.
+    if (dispatched.current) return;
+    dispatched.current = true;
     dispatch(appOpenAction());
   }, [dispatch]);
 
+  useEffect(() => {
+    applyForcedAppearance(preferredAppearance);
+  }, [preferredAppearance, themeName]);
+
+  // Links are checked against the routes held at the moment they arrive; the container reads the
+  // latest options on every link.
+  const linking = useMemo(
+    () =>
+      createLinking({
+        isRouteHeld: (route: RootRouteName) => holdsRoute(isPassedOnboarding, route),
+        source: linkSource,
+      }),
+    [isPassedOnboarding, linkSource],
+  );
+
+  const lastRouteName = useRef<string | undefined>(undefined);
+  const onReady = useCallback(() => {
+    lastRouteName.current = currentRouteName();
+    routingInstrumentation.registerNavigationContainer(rootNavigationRef);
+    onLayoutRootView?.();
+  }, [routingInstrumentation, onLayoutRootView]);
+
+  const onStateChange = useCallback(() => {
+    const name = currentRouteName();
+    if (name === lastRouteName.current) return;
+    lastRouteName.current = name;
+    analytics.trackNavigationEvent(name ?? 'Unknown');
+  }, [analytics]);
+
   return (
-    <NavigationContainer ref={rootNavigationRef} theme={theme} onReady={onLayoutRootView}>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
-      </Stack.Navigator>
+    <View testID="root-view" style={[styles.root, { backgroundColor: rootBackground[themeName] }]}>
+      <StatusBar style={themeName === 'dark' ? 'light' : 'dark'} />
+      <ThemeProvider name={themeName}>
+        <HapticsSettingProvider enabled={isHapticFeedbackEnabled}>
+          <ThemedContainer linking={linking} onReady={onReady} onStateChange={onStateChange} />
+        </HapticsSettingProvider>
+      </ThemeProvider>
+    </View>
+  );
+}
+
+type ContainerProps = {
+  linking: ReturnType<typeof createLinking>;
+  onReady: () => void;
+  onStateChange: () => void;
+};
+
+function ThemedContainer({ linking, onReady, onStateChange }: ContainerProps) {
+  const navigationTheme = useNavigationTheme();
+  const { t } = useAppTranslation();
+  return (
+    <NavigationContainer
+      ref={rootNavigationRef}
+      theme={navigationTheme}
+      linking={linking}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
+      <PromptProvider cancelLabel={t('global.cancel')} doneLabel={t('global.done')}>
+        <RootStackScreen />
+      </PromptProvider>
+      <ToastContainer />
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

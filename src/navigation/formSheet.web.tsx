@@ -1,0 +1,107 @@
+import { type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/kit';
+import { type Theme, useStyles, useTheme } from '@/ui/theme';
+
+import { type SheetLayoutProps, type SheetScreenConfig } from './formSheet';
+
+export type { SheetLayoutProps, SheetScreenConfig } from './formSheet';
+
+type WebSheetProps = SheetLayoutProps & { withHeader: boolean };
+
+/** The browser has no native sheet: a card rising from the bottom over the dimmed screen below. */
+function WebSheet({ options, navigation, route, children, withHeader }: WebSheetProps) {
+  const styles = useStyles(themedStyles);
+  const theme = useTheme();
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && navigation.canGoBack()) navigation.goBack();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigation]);
+
+  const title = typeof options.title === 'string' ? options.title : route.name;
+  const tint = options.headerTintColor ?? theme.color('text');
+  const right = options.headerRight?.({ tintColor: tint, canGoBack: false });
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.frame]}>
+      <Pressable
+        testID="sheet-backdrop"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={() => navigation.goBack()}
+      />
+      <View style={styles.card} testID="sheet-card">
+        <View style={styles.grabber} />
+        {withHeader ? (
+          <View style={[styles.header, options.headerStyle as object]}>
+            <Text size="$l" weight={600} numberOfLines={1} style={{ color: tint }} accessibilityRole="header">
+              {title}
+            </Text>
+            {right ? <View style={styles.headerRight}>{right}</View> : null}
+          </View>
+        ) : null}
+        <View style={styles.content}>{children}</View>
+      </View>
+    </View>
+  );
+}
+
+/** On the web the sheet keeps the screen below visible and draws its own header inside the card. */
+export function formSheet(options: NativeStackNavigationOptions): SheetScreenConfig {
+  const withHeader = options.headerShown !== false;
+  return {
+    options: {
+      ...options,
+      presentation: 'transparentModal',
+      animation: 'fade',
+      headerShown: false,
+      contentStyle: { backgroundColor: 'transparent' },
+    },
+    layout: (props) => <WebSheet {...props} withHeader={withHeader} />,
+  };
+}
+
+const themedStyles = (t: Theme) =>
+  StyleSheet.create({
+    backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+    frame: { paddingTop: 40 },
+    card: {
+      flex: 1,
+      alignSelf: 'center',
+      width: '100%',
+      maxWidth: 720,
+      overflow: 'hidden',
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+      backgroundColor: t.color('floor-1'),
+      shadowColor: '#000000',
+      shadowOpacity: 0.25,
+      shadowRadius: 24,
+      shadowOffset: { width: 0, height: -4 },
+    },
+    grabber: {
+      alignSelf: 'center',
+      width: 36,
+      height: 5,
+      borderRadius: 3,
+      marginTop: 6,
+      backgroundColor: t.color('text-secondary'),
+      opacity: 0.4,
+    },
+    header: {
+      height: 52,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 56,
+      backgroundColor: t.color('floor-1'),
+    },
+    headerRight: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
+    content: { flex: 1 },
+  });

@@ -1,0 +1,4 @@
+import { config } from '@/app/config';
+
+/** The app's page in the store app. */
+export const storeAddress = `market://details?id=${config.androidPackageName}`;
