@@ -9,6 +9,12 @@ export const de: TranslationTable = {
     },
   },
   screens: {
+    updateRequired: { button: 'App aktualisieren' },
+    userBlocked: {
+      title: '🚫 Zugriff gesperrt',
+      description:
+        'Dieses Gerät kann {{appName}} nicht mehr verwenden. Wenn du glaubst, dass es sich um einen Fehler handelt, kontaktiere uns bitte.',
+    },
     home: {
       switch: {
         summary: 'Zusammenfassung',

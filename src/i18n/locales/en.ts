@@ -13,6 +13,12 @@ export const en = {
     done: 'Done',
   },
   screens: {
+    updateRequired: { button: 'Update App' },
+    userBlocked: {
+      title: '🚫 Access Blocked',
+      description:
+        'This device can no longer use {{appName}}. If you think this is a mistake, please contact us.',
+    },
     home: {
       switch: {
         summary: 'Summary',

@@ -13,6 +13,12 @@ export const es: TranslationTable = {
     done: 'Listo',
   },
   screens: {
+    updateRequired: { button: 'Actualizar app' },
+    userBlocked: {
+      title: '🚫 Acceso bloqueado',
+      description:
+        'Este dispositivo ya no puede usar {{appName}}. Si crees que se trata de un error, ponte en contacto con nosotros.',
+    },
     home: {
       switch: {
         summary: 'Resumen',

@@ -13,6 +13,12 @@ export const fr: TranslationTable = {
     done: 'Terminé',
   },
   screens: {
+    updateRequired: { button: 'Mettre à jour l’app' },
+    userBlocked: {
+      title: '🚫 Accès bloqué',
+      description:
+        'Cet appareil ne peut plus utiliser {{appName}}. Si vous pensez qu’il s’agit d’une erreur, contactez-nous.',
+    },
     home: {
       switch: {
         summary: 'Résumé',

@@ -9,6 +9,12 @@ export const ja: TranslationTable = {
     },
   },
   screens: {
+    updateRequired: { button: 'アプリをアップデート' },
+    userBlocked: {
+      title: '🚫 アクセスがブロックされました',
+      description:
+        'このデバイスでは{{appName}}をご利用いただけなくなりました。誤りだと思われる場合は、お問い合わせください。',
+    },
     home: {
       switch: {
         summary: '要約',

@@ -13,6 +13,12 @@ export const ko: TranslationTable = {
     done: '완료',
   },
   screens: {
+    updateRequired: { button: '앱 업데이트' },
+    userBlocked: {
+      title: '🚫 접근이 차단됨',
+      description:
+        '이 기기에서는 더 이상 {{appName}}을(를) 사용할 수 없습니다. 오류라고 생각되면 문의해 주세요.',
+    },
     home: {
       switch: {
         summary: '요약',

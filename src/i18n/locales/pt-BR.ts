@@ -9,6 +9,12 @@ export const ptBR: TranslationTable = {
     },
   },
   screens: {
+    updateRequired: { button: 'Atualizar app' },
+    userBlocked: {
+      title: '🚫 Acesso bloqueado',
+      description:
+        'Este dispositivo não pode mais usar o {{appName}}. Se você acha que isso é um erro, entre em contato conosco.',
+    },
     home: {
       switch: {
         summary: 'Resumo',

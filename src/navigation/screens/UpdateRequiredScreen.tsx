@@ -8,12 +8,10 @@ import { Button, Heading, Text } from '@/ui/kit';
 import { type Theme, useStyles } from '@/ui/theme';
 
 import { storeAddress } from '../storeAddress';
-import { useNavigationText } from '../strings';
 
 /** Shown when the service no longer serves this app version. */
 export function UpdateRequiredScreen() {
   const { t } = useAppTranslation();
-  const text = useNavigationText();
   const styles = useStyles(themedStyles);
   const insets = useSafeAreaInsets();
   const logger = useLogger('Navigation');
@@ -29,7 +27,7 @@ export function UpdateRequiredScreen() {
         {t('screens.history.errors.appUpdateRequired.description')}
       </Text>
       <Button testID="update-required-open-store" onPress={openStore} style={styles.button}>
-        {text('screens.updateRequired.button')}
+        {t('screens.updateRequired.button')}
       </Button>
     </View>
   );

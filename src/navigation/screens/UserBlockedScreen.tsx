@@ -1,19 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAppTranslation } from '@/i18n';
 import { Heading, Text } from '@/ui/kit';
 import { type Theme, useStyles } from '@/ui/theme';
 
-import { useNavigationText } from '../strings';
-
 /** Shown when the service refuses this user. */
 export function UserBlockedScreen() {
-  const text = useNavigationText();
+  const { t } = useAppTranslation();
   const styles = useStyles(themedStyles);
   return (
     <View style={styles.container} testID="user-blocked-screen">
-      <Heading center>{text('screens.userBlocked.title')}</Heading>
+      <Heading center>{t('screens.userBlocked.title')}</Heading>
       <Text align="center" color="text-secondary">
-        {text('screens.userBlocked.description')}
+        {t('screens.userBlocked.description')}
       </Text>
     </View>
   );
