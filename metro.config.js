@@ -11,4 +11,11 @@ config.resolver.blockList = [
   new RegExp(`^${root}/(server|e2e|bench|dist[^/]*|test-results)/.*`),
 ];
 
+// The build settings are inlined into transformed modules, so each edition and setting keeps its own
+// transform cache; otherwise an export could reuse another edition's settings.
+const buildSettingNames = ['APP_EDITION', 'API_BASE_URL', 'SITE_URL', 'ALT_STORAGE_KEY', 'APP_VERSION',
+  'APP_BUILD_NUMBER', 'CRASH_REPORT_URL', 'EVENT_WRITE_KEY', 'EVENT_DATA_PLANE_URL', 'ATTRIBUTION_DEV_KEY',
+  'ATTRIBUTION_APP_ID'];
+config.cacheVersion = JSON.stringify(buildSettingNames.map((name) => process.env[name] ?? ''));
+
 module.exports = config;
