@@ -105,6 +105,7 @@ test.describe('home screen of the all-in-one edition', () => {
       await page.getByTestId('home-tool-switch-button').click();
       await expect(page.getByTestId('home-tool-menu')).toBeVisible();
       await page.getByTestId(`home-tool-menu-${tool}`).click();
+      await expect(page.getByTestId('home-tool-menu')).toBeHidden();
       await expect(page.getByTestId('home-header-title')).toHaveText(title);
       await expect(page.getByTestId('home-main-button')).toHaveText(button);
       await expect(page.getByTestId('home-input')).toHaveAttribute('placeholder', placeholder);
