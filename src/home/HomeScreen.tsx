@@ -8,14 +8,13 @@ import { useAppSelector } from '@/storage/store';
 import { useAnimatedKeyboard, useHaptics } from '@/ui/hooks';
 import { type Theme, useMedia, useStyles, wideContentWidth } from '@/ui/theme';
 
-import { HeaderTooltip } from './HeaderTooltip';
 import { HomeInput } from './HomeInput';
-import { HomeLoadingOverlay } from './HomeLoadingOverlay';
 import { HomeMainButton } from './HomeMainButton';
 import { HomeScreenHeader } from './HomeScreenHeader';
 import { ParametersButtons } from './ParametersButtons';
 import { type ToolkitHeaderHandle, ToolkitHomeScreenHeader } from './ToolkitHomeScreenHeader';
 import { homeLayout } from './homeLayout';
+import { LazyHeaderTooltip, LazyHomeLoadingOverlay, preloadHomeParts } from './lazyHomeParts';
 import { useActiveTool } from './useActiveTool';
 import { useDynamicLoader } from './useDynamicLoader';
 import { useHomeStartAction } from './useHomeStartAction';
@@ -53,6 +52,8 @@ export function HomeScreen() {
     menu.presentMenu();
     menuTrigger.current = false;
   }, [hapticImpact]);
+
+  useEffect(preloadHomeParts, []);
 
   useEffect(() => {
     loadingNow.current = loading;
@@ -97,7 +98,7 @@ export function HomeScreen() {
               )}
               <View style={styles.inputArea}>
                 <HomeInput value={input} onChangeText={setInput} inputRef={inputRef} />
-                {loading ? <HomeLoadingOverlay animationIndex={loader.index} /> : null}
+                {loading ? <LazyHomeLoadingOverlay animationIndex={loader.index} /> : null}
               </View>
             </View>
             <View style={media.gtSm ? styles.wideBlock : undefined}>
@@ -113,7 +114,7 @@ export function HomeScreen() {
           </Animated.View>
         </GestureDetector>
       </Animated.View>
-      {isToolkit && !acknowledgedTooltip ? <HeaderTooltip /> : null}
+      {isToolkit && !acknowledgedTooltip ? <LazyHeaderTooltip /> : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Ref, useCallback, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { useMedia, useTheme } from '@/ui/theme';
 
 import { HeaderIconButton } from './HeaderIconButton';
 import { HeaderLoadingCover } from './HeaderLoadingCover';
-import { ToolMenuModal } from './ToolMenuModal';
+import { LazyToolMenuModal } from './lazyHomeParts';
 import { useActiveTool } from './useActiveTool';
 
 /** What the home screen may do with the all-in-one header's tool menu. */
@@ -62,7 +62,7 @@ export function ToolkitHomeScreenHeader({ loading, ref }: Props) {
       </Pressable>
       <HeaderIconButton kind="settings" />
       {loading ? <HeaderLoadingCover /> : null}
-      <ToolMenuModal visible={menuVisible} onClose={() => setMenuVisible(false)} />
+      <LazyToolMenuModal visible={menuVisible} onClose={() => setMenuVisible(false)} />
     </View>
   );
 }

@@ -19,7 +19,7 @@ import {
 } from '@/telemetry';
 import { HapticsSettingProvider, useFixedColorScheme } from '@/ui/hooks';
 import { ToastContainer } from '@/ui/kit';
-import { PromptProvider } from '@/ui/settings';
+import { PromptProvider } from '@/ui/settings/PromptProvider';
 import { type ThemeName, ThemeProvider, useNavigationTheme } from '@/ui/theme';
 
 import { applyForcedAppearance } from './forcedAppearance';

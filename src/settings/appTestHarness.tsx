@@ -2,7 +2,8 @@
  * Tests only: draws screens the way the app shell does (real store, string layer, theme,
  * haptics setting, flags, safe area), with recording fakes of the outside services.
  */
-import { Feather, MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { type ReactNode } from 'react';

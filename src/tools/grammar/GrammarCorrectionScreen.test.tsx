@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { NewGrammarCorrectionHistoryRecord } from '@/storage/db/historyRecords';
@@ -50,7 +50,7 @@ describe('GrammarCorrectionScreen', () => {
     });
     open({ grammarCorrectionId: 'g1' });
     expect(await screen.findByText('There is an error.', { exact: true })).toBeOnTheScreen();
-    expect(screen.getByText('Their')).toBeOnTheScreen();
+    expect(await screen.findByText('Their')).toBeOnTheScreen();
     expect(screen.queryByText(/\*\*/)).toBeNull();
     expect(labels()).toEqual({
       fixed: true,

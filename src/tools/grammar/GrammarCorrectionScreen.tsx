@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
-import { SummaryRenderer } from '@/tools/markdown/SummaryRenderer';
+import { LazySummaryRenderer } from '@/tools/markdown/LazySummaryRenderer';
 import { CollapsibleText } from '@/tools/paraphrase/CollapsibleText';
 import { removeTrailingLineFeeds } from '@/tools/paraphrase/removeTrailingLineFeeds';
 import { CardActions, ResultCard, SuggestionCard } from '@/tools/paraphrase/SuggestionCard';
@@ -90,7 +90,7 @@ export function GrammarCorrectionScreen() {
             <SectionLabel label={t('screens.grammar.explanation')} />
             {explanation !== '' ? (
               <ResultCard testID="grammar-explanation-card">
-                <SummaryRenderer mdSummary={explanation} />
+                <LazySummaryRenderer mdSummary={explanation} />
               </ResultCard>
             ) : null}
             <GrammarPageFooter

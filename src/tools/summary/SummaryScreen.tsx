@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useFeatureFlag } from '@/flags';
 import { useAppTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
-import { SummaryRenderer } from '@/tools/markdown/SummaryRenderer';
+import { LazySummaryRenderer } from '@/tools/markdown/LazySummaryRenderer';
 import { Heading, Text } from '@/ui/kit';
 
 import { ResultScreenFrame } from './ResultScreenFrame';
@@ -55,7 +55,7 @@ export function SummaryScreen() {
           {title}
         </Heading>
         {useCustomRenderer ? (
-          <SummaryRenderer mdSummary={body} />
+          <LazySummaryRenderer mdSummary={body} />
         ) : (
           <Text selectable testID="summary-plain-text" style={styles.plain}>
             {body}

@@ -1,4 +1,4 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';

@@ -1,0 +1,36 @@
+import { type ComponentProps, lazy, Suspense } from 'react';
+
+// Parts the first drawing of the home screen does not show; each gets its own chunk.
+const loadLoadingOverlay = () => import('./HomeLoadingOverlay');
+const LoadingOverlay = lazy(() => loadLoadingOverlay().then((m) => ({ default: m.HomeLoadingOverlay })));
+const Tooltip = lazy(() => import('./HeaderTooltip').then((m) => ({ default: m.HeaderTooltip })));
+const Menu = lazy(() => import('./ToolMenuModal').then((m) => ({ default: m.ToolMenuModal })));
+
+/** Fetches the loading overlay ahead of the first request, so pressing the main button never waits for it. */
+export function preloadHomeParts(): void {
+  loadLoadingOverlay().catch(() => {});
+}
+
+export function LazyHomeLoadingOverlay(props: ComponentProps<typeof LoadingOverlay>) {
+  return (
+    <Suspense fallback={null}>
+      <LoadingOverlay {...props} />
+    </Suspense>
+  );
+}
+
+export function LazyHeaderTooltip() {
+  return (
+    <Suspense fallback={null}>
+      <Tooltip />
+    </Suspense>
+  );
+}
+
+export function LazyToolMenuModal(props: ComponentProps<typeof Menu>) {
+  return (
+    <Suspense fallback={null}>
+      <Menu {...props} />
+    </Suspense>
+  );
+}
