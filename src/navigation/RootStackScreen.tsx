@@ -43,6 +43,8 @@ function useSheets() {
   return useMemo(
     () => ({
       devMenu: formSheet({ ...header, title: 'Dev Menu' }),
+      // A sheet too: a pushed card would open beneath the developer menu's sheet.
+      kitShowcase: formSheet({ ...header, title: 'Kit Showcase' }),
       settings: formSheet({ headerShown: false }),
       history: formSheet({ headerShown: false }),
       summaryStyle: formSheet({ ...header, title: t('screens.summaryStyle.title') }),
@@ -94,11 +96,7 @@ export function RootStackScreen() {
       {__DEV__ ? (
         <>
           <Stack.Screen name="DevMenu" component={DevMenuScreen} {...sheets.devMenu} />
-          <Stack.Screen
-            name="KitShowcase"
-            component={KitShowcaseScreen}
-            options={{ ...header, headerBackVisible: true, headerLeft: undefined, title: 'Kit Showcase' }}
-          />
+          <Stack.Screen name="KitShowcase" component={KitShowcaseScreen} {...sheets.kitShowcase} />
         </>
       ) : null}
     </Stack.Navigator>
