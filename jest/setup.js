@@ -1,4 +1,3 @@
-/* eslint-env jest */
 require('react-native-gesture-handler/jestSetup');
 
 // MMKV falls back to its in-memory implementation when Nitro's native part is absent.

@@ -29,6 +29,8 @@ export function useInitApplication(deps: StartupDeps = startupDeps): InitApplica
     const removeAppListeners = deps.installAppListeners();
     const removeLowMemoryListener = deps.installLowMemoryListener();
     initializedRef.current = true;
+    // The flag is the last step of the first pass by design: one extra render, once per launch.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setIsInitialized(true);
     return () => {
       undoTokenSubscriptions();

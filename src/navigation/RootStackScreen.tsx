@@ -59,7 +59,6 @@ function useSheets() {
 /** The onboarding alone until it is passed, then the app's routes starting on Home. */
 export function RootStackScreen() {
   const isPassedOnboarding = useAppSelector(selectIsPassedOnboarding);
-  const header = useHeaderOptions();
   const sheets = useSheets();
 
   if (!isPassedOnboarding) {
