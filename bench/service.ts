@@ -32,6 +32,8 @@ function timeIt(fn: () => void, runs: number) {
 }
 
 async function load(url: string, body: string, headers: Record<string, string>) {
+  // Both targets get the same untimed warm-up, so neither is measured while the JIT still compiles.
+  await autocannon({ url, method: 'POST', connections: 50, duration: 2, body, headers });
   const result = await autocannon({ url, method: 'POST', connections: 50, duration: 10, body, headers });
   return { rps: result.requests.average, p50: result.latency.p50, errors: result.errors + result.non2xx };
 }
@@ -51,7 +53,12 @@ async function main() {
   await echo.listen({ port: 0, host: '127.0.0.1' });
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-bench-'));
-  const service = await buildServer({ dataDir, logLevel: 'silent', dailyQuota: 0 });
+  const engineWorkers =
+    process.env.ENGINE_WORKERS !== undefined
+      ? Number(process.env.ENGINE_WORKERS)
+      : Math.max(1, os.availableParallelism() - 1);
+  // A quota far above the run's request count, so every request pays for its quota write.
+  const service = await buildServer({ dataDir, logLevel: 'silent', dailyQuota: 1e9, engineWorkers });
   await service.listen({ port: 0, host: '127.0.0.1' });
   const base = (app: { server: { address: () => unknown } }) => {
     const address = app.server.address();
@@ -69,7 +76,9 @@ async function main() {
     requestBody,
     headers,
   );
-  console.log('autocannon, 50 connections, 10 s, a 1,000-word summary request:');
+  console.log(
+    `autocannon, 50 connections, 10 s, a 1,000-word summary request (${engineWorkers || 'no'} engine workers):`,
+  );
   console.log(
     `  echo handler : ${echoRun.rps.toFixed(0)} req/s, p50 ${echoRun.p50} ms, errors ${echoRun.errors}`,
   );

@@ -7,6 +7,7 @@ import { openStore } from './db';
 import { createLocalEngine } from './engines/local';
 import { createOpenAiEngine } from './engines/openai';
 import type { TextEngine } from './engines/types';
+import { createWorkerPoolEngine } from './engines/workerPool';
 import { ServiceError } from './errors';
 import { createPageFetcher } from './fetch/safeFetch';
 import { registerStandIns } from './routes/standins';
@@ -21,6 +22,7 @@ function createEngine(options: ResolvedOptions, log: FastifyInstance['log']): Te
     if (!options.openai) throw new Error('TEXT_ENGINE=openai needs OPENAI_BASE_URL and OPENAI_MODEL');
     return createOpenAiEngine(options.openai, log);
   }
+  if (options.engineWorkers > 0) return createWorkerPoolEngine(options.engineWorkers, log);
   return createLocalEngine();
 }
 
@@ -51,7 +53,9 @@ function toServiceError(error: FastifyError): ServiceError {
 
 export async function buildServer(serverOptions: ServerOptions): Promise<FastifyInstance> {
   const options = resolveOptions(serverOptions);
-  const store = openStore(options.dataDir);
+  const store = openStore(options.dataDir, {
+    onCommitError: (error) => app.log.error({ err: error }, 'quota update not saved'),
+  });
   const tokens = createTokenService(loadSigningKey(options.dataDir), options.now);
   // JSON may escape one character into six bytes; the character limit is checked on the parsed text.
   const textBodyLimit = options.maxInputChars * 6 + 4096;
@@ -70,7 +74,15 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
   });
 
   const engine = createEngine(options, app.log);
-  if ('ready' in engine && typeof engine.ready === 'function') await engine.ready();
+  if ('ready' in engine && typeof engine.ready === 'function') {
+    try {
+      await engine.ready();
+    } catch (error) {
+      await engine.close?.();
+      store.close();
+      throw error;
+    }
+  }
   const fetcher = createPageFetcher({
     timeoutMs: options.fetchTimeoutMs,
     maxBytes: options.fetchMaxBytes,

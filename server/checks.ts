@@ -56,11 +56,12 @@ export function createCallerCheck(settings: CheckSettings, tokens: TokenService,
       if (!verified.ok && verified.reason === 'expired') {
         throw new ServiceError(401, 'AUTH_TOKEN_EXPIRED', 'Sign-in token expired');
       }
-      if (!verified.ok || !store.userExists(verified.uid)) {
+      const status = verified.ok ? store.userStatus(verified.uid) : 'unknown';
+      if (!verified.ok || status === 'unknown') {
         throw new ServiceError(401, 'NOT_AUTHORIZED', 'Sign-in token not valid');
       }
       uid = verified.uid;
-      if (store.isBlocked(uid)) throw new ServiceError(403, 'USER_BLOCKED', 'This user is blocked');
+      if (status === 'blocked') throw new ServiceError(403, 'USER_BLOCKED', 'This user is blocked');
     }
 
     if (settings.requireAttestation) {

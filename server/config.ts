@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { defaultWorkerCount } from './engines/workerPool';
+
 export type EngineName = 'local' | 'openai';
 
 export type OpenAiSettings = {
@@ -14,6 +16,8 @@ export type ServerOptions = {
   /** Folder of the exported web app; the API works without it. */
   webDir?: string;
   engine?: EngineName;
+  /** Worker threads for the local engine; 0 runs it on the event loop. */
+  engineWorkers?: number;
   /** Lowest app version served, as semver ("1.2.0"). */
   minAppVersion?: string;
   requireAuth?: boolean;
@@ -44,6 +48,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     dataDir: path.resolve(options.dataDir),
     webDir: options.webDir ? path.resolve(options.webDir) : undefined,
     engine: options.engine ?? 'local',
+    engineWorkers: options.engineWorkers ?? 0,
     minAppVersion: options.minAppVersion,
     requireAuth: options.requireAuth ?? true,
     requireAttestation: options.requireAttestation ?? false,
@@ -95,6 +100,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions & { port: 
     dataDir: env.DATA_DIR || './.data',
     webDir: env.WEB_DIR || './dist',
     engine,
+    engineWorkers: whole('ENGINE_WORKERS', env.ENGINE_WORKERS, defaultWorkerCount()),
     minAppVersion: env.MIN_APP_VERSION?.replace(/^AI/, '') || undefined,
     requireAuth: flag(env.REQUIRE_AUTH, true),
     requireAttestation: flag(env.REQUIRE_ATTESTATION, false),

@@ -53,11 +53,20 @@ export function ensureDataDir(dataDir: string): void {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
 }
 
+export type StoreOptions = {
+  /** Reports a failed end-of-turn commit of quota updates; nothing waits for that commit. */
+  onCommitError?: (error: unknown) => void;
+};
+
 /** The service's SQLite store: accounts, refresh tokens, quotas and received telemetry. */
-export function openStore(dataDir: string) {
+export function openStore(dataDir: string, options: StoreOptions = {}) {
+  const onCommitError = options.onCommitError ?? ((error: unknown) => console.error(error));
   ensureDataDir(dataDir);
   const db = new Database(path.join(dataDir, 'service.db'));
   db.pragma('journal_mode = WAL');
+  // With WAL, NORMAL syncs at checkpoints rather than on every commit; a power cut may lose the
+  // last few counter updates but never corrupts the database.
+  db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
   db.exec(schema);
 
@@ -91,39 +100,83 @@ export function openStore(dataDir: string) {
      ON CONFLICT(device_id) DO UPDATE SET launches = launches + 1 RETURNING launches`,
   );
 
+  // Every text request moves a quota counter, and a commit costs far more than the update. Quota
+  // updates share one transaction that commits at the end of the event loop's turn (group
+  // commit); other writes commit on their own, after any open batch.
+  const begin = db.prepare('BEGIN IMMEDIATE');
+  const commit = db.prepare('COMMIT');
+  const rollback = db.prepare('ROLLBACK');
+  let batch: NodeJS.Immediate | undefined;
+
+  function endBatch() {
+    if (batch === undefined) return;
+    clearImmediate(batch);
+    batch = undefined;
+    try {
+      commit.run();
+    } catch (error) {
+      if (db.inTransaction) rollback.run();
+      onCommitError(error);
+    }
+  }
+
+  function batched<T>(update: () => T): T {
+    if (batch === undefined) {
+      begin.run();
+      batch = setImmediate(endBatch);
+    }
+    return update();
+  }
+
+  /** Commits any open quota batch first, so this write stands alone. */
+  const alone =
+    <A extends unknown[], R>(write: (...args: A) => R) =>
+    (...args: A): R => {
+      endBatch();
+      return write(...args);
+    };
+
   return {
     db,
-    createUser(uid: string, refreshTokenHash: string, now: number) {
+    createUser: alone((uid: string, refreshTokenHash: string, now: number) => {
       db.transaction(() => {
         insertUser.run(uid, now);
         insertRefresh.run(refreshTokenHash, uid, now);
       })();
-    },
+    }),
     uidForRefreshToken: (hash: string) => findRefresh.get(hash)?.uid,
     userExists: (uid: string) => findUser.get(uid) !== undefined,
     isBlocked: (uid: string) => (findUser.get(uid)?.blocked ?? 0) === 1,
-    setBlocked: (uid: string, blocked: boolean, now: number) => {
-      setBlocked.run({ uid, now, blocked: blocked ? 1 : 0 });
+    /** One look-up for the text operations' identity check. */
+    userStatus: (uid: string): 'unknown' | 'blocked' | 'active' => {
+      const row = findUser.get(uid);
+      return row === undefined ? 'unknown' : row.blocked === 1 ? 'blocked' : 'active';
     },
+    setBlocked: alone((uid: string, blocked: boolean, now: number) => {
+      setBlocked.run({ uid, now, blocked: blocked ? 1 : 0 });
+    }),
     /** Takes one unit of the day's quota; false when it is used up. */
     takeQuota: (subject: string, day: string, limit: number) =>
-      takeUsage.run({ subject, day, limit }).changes === 1,
+      batched(() => takeUsage.run({ subject, day, limit }).changes === 1),
     giveBackQuota: (subject: string, day: string) => {
-      giveBackUsage.run(subject, day);
+      batched(() => giveBackUsage.run(subject, day));
     },
-    storeEvents(writeKey: string, events: StoredEvent[], now: number) {
+    storeEvents: alone((writeKey: string, events: StoredEvent[], now: number) => {
       db.transaction(() => {
         for (const e of events) {
           insertEvent.run(writeKey, e.type, e.name, e.userId, e.anonymousId, JSON.stringify(e.payload), now);
         }
       })();
-    },
-    storeCrash: (payload: unknown, now: number) => {
+    }),
+    storeCrash: alone((payload: unknown, now: number) => {
       insertCrash.run(JSON.stringify(payload), now);
-    },
+    }),
     /** Counts a launch of the device; true on its first launch. */
-    launchDevice: (deviceId: string, now: number) => launchDevice.get(deviceId, now)!.launches === 1,
-    close: () => db.close(),
+    launchDevice: alone((deviceId: string, now: number) => launchDevice.get(deviceId, now)!.launches === 1),
+    close: () => {
+      endBatch();
+      db.close();
+    },
   };
 }
 

@@ -1,8 +1,8 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, createHmac, createSecretKey, randomBytes, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { errors, jwtVerify, SignJWT } from 'jose';
+import { SignJWT } from 'jose';
 
 const issuer = 'quorvane-reference-service';
 export const idTokenLifetimeSeconds = 3600;
@@ -32,8 +32,22 @@ export function newOpaqueToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
+const base64url = /^[A-Za-z0-9_-]+$/;
+
+function decodeJson(part: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function createTokenService(key: Uint8Array, now: () => number) {
   const seconds = () => Math.floor(now() / 1000);
+  const hmacKey = createSecretKey(key);
 
   async function sign(subject: string, audience: string, lifetime: number): Promise<string> {
     const issuedAt = seconds();
@@ -47,30 +61,47 @@ export function createTokenService(key: Uint8Array, now: () => number) {
       .sign(key);
   }
 
-  async function verify(token: string, audience: string): Promise<VerifyResult> {
-    try {
-      const { payload } = await jwtVerify(token, key, {
-        issuer,
-        audience,
-        algorithms: ['HS256'],
-        currentDate: new Date(now()),
-        clockTolerance: 0,
-      });
-      if (typeof payload.sub !== 'string' || payload.sub === '') return { ok: false, reason: 'invalid' };
-      return { ok: true, uid: payload.sub };
-    } catch (error) {
-      // jose checks the signature before the claims, so "expired" means a genuine token of ours.
-      if (error instanceof errors.JWTExpired) return { ok: false, reason: 'expired' };
-      return { ok: false, reason: 'invalid' };
+  /**
+   * Verifies one of our own HS256 tokens. It runs on every text request, so it is a synchronous
+   * HMAC rather than a Web Crypto round trip; the signature is checked before any claim, so
+   * "expired" only ever describes a genuine token.
+   */
+  function verify(token: string, audience: string): VerifyResult {
+    const invalid: VerifyResult = { ok: false, reason: 'invalid' };
+    const parts = token.split('.');
+    if (parts.length !== 3 || !parts.every((part) => base64url.test(part))) return invalid;
+    const [encodedHeader, encodedPayload, encodedSignature] = parts;
+    const header = decodeJson(encodedHeader);
+    if (!header || header.alg !== 'HS256' || (header.typ !== undefined && header.typ !== 'JWT')) {
+      return invalid;
     }
+    // An extension we would be obliged to understand: we understand none.
+    if ('crit' in header) return invalid;
+    const expected = createHmac('sha256', hmacKey).update(`${encodedHeader}.${encodedPayload}`).digest();
+    const signature = Buffer.from(encodedSignature, 'base64url');
+    // Only the canonical encoding counts, so a token has exactly one valid spelling.
+    if (signature.toString('base64url') !== encodedSignature) return invalid;
+    if (signature.length !== expected.length || !timingSafeEqual(signature, expected)) return invalid;
+
+    const payload = decodeJson(encodedPayload);
+    if (!payload || payload.iss !== issuer) return invalid;
+    const audiences = Array.isArray(payload.aud) ? payload.aud : [payload.aud];
+    if (!audiences.includes(audience)) return invalid;
+    if (typeof payload.sub !== 'string' || payload.sub === '') return invalid;
+    const at = seconds();
+    if (payload.nbf !== undefined && (typeof payload.nbf !== 'number' || payload.nbf > at)) return invalid;
+    if (payload.iat !== undefined && typeof payload.iat !== 'number') return invalid;
+    if (typeof payload.exp !== 'number') return invalid;
+    if (payload.exp <= at) return { ok: false, reason: 'expired' };
+    return { ok: true, uid: payload.sub };
   }
 
   return {
     issueIdToken: (uid: string) => sign(uid, 'identity', idTokenLifetimeSeconds),
-    verifyIdToken: (token: string) => verify(token, 'identity'),
+    verifyIdToken: async (token: string) => verify(token, 'identity'),
     issueAttestationToken: (installation: string) =>
       sign(installation, 'attestation', attestationLifetimeSeconds),
-    verifyAttestationToken: (token: string) => verify(token, 'attestation'),
+    verifyAttestationToken: async (token: string) => verify(token, 'attestation'),
   };
 }
 

@@ -33,13 +33,16 @@ const isText = (value: unknown) => typeof value === 'string';
 function checkInput(input: string, maxChars: number): void {
   const reasons: string[] = [];
   if (input.trim() === '') reasons.push('The input is empty.');
-  // Characters as people count them: a surrogate pair is one.
-  let length = 0;
-  for (let i = 0; i < input.length && length <= maxChars; i++) {
-    const code = input.charCodeAt(i);
-    if (code < 0xd800 || code > 0xdbff) length++;
+  // Characters as people count them: a surrogate pair is one. UTF-16 units never undercount
+  // characters, so only a text over the limit in units needs counting.
+  if (input.length > maxChars) {
+    let length = 0;
+    for (let i = 0; i < input.length && length <= maxChars; i++) {
+      const code = input.charCodeAt(i);
+      if (code < 0xd800 || code > 0xdbff) length++;
+    }
+    if (length > maxChars) reasons.push(`The input is longer than ${maxChars} characters.`);
   }
-  if (length > maxChars) reasons.push(`The input is longer than ${maxChars} characters.`);
   if (reasons.length > 0) throw validationError(reasons);
 }
 

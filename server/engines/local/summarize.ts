@@ -1,6 +1,6 @@
 import type { SummarizeResponseSchema, TargetSummaryType } from '../../../src/domain';
 import type { SummaryInput } from '../types';
-import { countWords, detectLanguage, type Sentence, splitSentences, translationNote, words } from './text';
+import { detectLanguage, type Sentence, splitSentences, translationNote, words } from './text';
 
 const stopwords = new Set(
   (
@@ -13,70 +13,150 @@ const stopwords = new Set(
 
 type Scored = Sentence & { score: number; words: number };
 
+// The similarity graph grows with the square of its size; a long text is ranked on the sentences
+// nearest its centroid, which is where LexRank's winners come from anyway.
+const maxGraphSentences = 400;
+const linkThreshold = 0.1;
+const damping = 0.85;
+
+type Vector = { ids: Int32Array; weights: Float64Array };
+
+/** TF-IDF vectors with unit length, as sorted sparse (term id, weight) lists. */
+function tfidfVectors(terms: string[][]): { vectors: Vector[]; termCount: number } {
+  const n = terms.length;
+  const termIds = new Map<string, number>();
+  const documentFrequency: number[] = [];
+  const counted = terms.map((t) => {
+    const tf = new Map<number, number>();
+    for (const w of t) {
+      let id = termIds.get(w);
+      if (id === undefined) {
+        id = termIds.size;
+        termIds.set(w, id);
+        documentFrequency.push(0);
+      }
+      tf.set(id, (tf.get(id) ?? 0) + 1);
+    }
+    for (const id of tf.keys()) documentFrequency[id]++;
+    return tf;
+  });
+  const vectors = counted.map((tf) => {
+    const ids = Int32Array.from([...tf.keys()].sort((a, b) => a - b));
+    const weights = new Float64Array(ids.length);
+    let norm = 0;
+    ids.forEach((id, k) => {
+      const weight = tf.get(id)! * Math.log((n + 1) / (documentFrequency[id] + 0.5));
+      weights[k] = weight;
+      norm += weight * weight;
+    });
+    if (norm > 0) for (let k = 0; k < weights.length; k++) weights[k] /= Math.sqrt(norm);
+    return { ids, weights };
+  });
+  return { vectors, termCount: termIds.size };
+}
+
+/** The indexes of the `limit` sentences most similar to the text's centroid, in text order. */
+function nearestToCentroid(vectors: Vector[], termCount: number, limit: number): number[] {
+  const centroid = new Float64Array(termCount);
+  for (const v of vectors) for (let k = 0; k < v.ids.length; k++) centroid[v.ids[k]] += v.weights[k];
+  const closeness = vectors.map((v, i) => {
+    let dot = 0;
+    for (let k = 0; k < v.ids.length; k++) dot += centroid[v.ids[k]] * v.weights[k];
+    return { i, dot };
+  });
+  return closeness
+    .sort((a, b) => b.dot - a.dot || a.i - b.i)
+    .slice(0, limit)
+    .map((c) => c.i)
+    .sort((a, b) => a - b);
+}
+
+/**
+ * Links the sentences whose cosine similarity passes the threshold. The dot products are summed
+ * through an inverted index, so only pairs that share a term cost anything.
+ */
+function similarityLinks(vectors: Vector[]): number[][] {
+  const n = vectors.length;
+  const postings = new Map<number, { sentence: number; weight: number }[]>();
+  vectors.forEach((v, i) => {
+    for (let k = 0; k < v.ids.length; k++) {
+      let list = postings.get(v.ids[k]);
+      if (!list) postings.set(v.ids[k], (list = []));
+      list.push({ sentence: i, weight: v.weights[k] });
+    }
+  });
+  const links: number[][] = Array.from({ length: n }, () => []);
+  const dot = new Float64Array(n);
+  const touched: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const v = vectors[i];
+    for (let k = 0; k < v.ids.length; k++) {
+      const weight = v.weights[k];
+      // Postings are in sentence order: only the later sentences are summed, each pair once.
+      for (const posting of postings.get(v.ids[k])!) {
+        if (posting.sentence <= i) continue;
+        if (dot[posting.sentence] === 0) touched.push(posting.sentence);
+        dot[posting.sentence] += weight * posting.weight;
+      }
+    }
+    for (const j of touched) {
+      if (dot[j] > linkThreshold) {
+        links[i].push(j);
+        links[j].push(i);
+      }
+      dot[j] = 0;
+    }
+    touched.length = 0;
+  }
+  return links;
+}
+
+/** The stationary distribution of a damped random walk over the links. */
+function stationaryRank(links: number[][]): Float64Array {
+  const n = links.length;
+  let rank = new Float64Array(n).fill(1 / n);
+  let next = new Float64Array(n);
+  for (let iteration = 0; iteration < 50; iteration++) {
+    // A sentence without links spreads its weight over every sentence.
+    let dangling = 0;
+    for (let i = 0; i < n; i++) if (links[i].length === 0) dangling += rank[i];
+    next.fill((1 - damping) / n + (damping * dangling) / n);
+    for (let i = 0; i < n; i++) {
+      const out = links[i];
+      if (out.length === 0) continue;
+      const share = (damping * rank[i]) / out.length;
+      for (const j of out) next[j] += share;
+    }
+    let delta = 0;
+    for (let i = 0; i < n; i++) delta += Math.abs(next[i] - rank[i]);
+    [rank, next] = [next, rank];
+    if (delta < 1e-6) break;
+  }
+  return rank;
+}
+
 /**
  * LexRank: sentences are nodes, TF-IDF cosine similarity above a threshold links them, and the
  * stationary distribution of a damped random walk over the links ranks them.
  */
 export function rankSentences(sentences: Sentence[], locale: string): Scored[] {
-  const n = sentences.length;
-  const terms = sentences.map((s) => words(s.text, locale).filter((w) => w.length > 1 && !stopwords.has(w)));
-  const documentFrequency = new Map<string, number>();
-  for (const t of terms)
-    for (const w of new Set(t)) documentFrequency.set(w, (documentFrequency.get(w) ?? 0) + 1);
-  const vectors = terms.map((t) => {
-    const tf = new Map<string, number>();
-    for (const w of t) tf.set(w, (tf.get(w) ?? 0) + 1);
-    let norm = 0;
-    for (const [w, f] of tf) {
-      const weight = f * Math.log((n + 1) / (documentFrequency.get(w)! + 0.5));
-      tf.set(w, weight);
-      norm += weight * weight;
-    }
-    return { tf, norm: Math.sqrt(norm) };
-  });
-
-  const threshold = 0.1;
-  const links: number[][] = Array.from({ length: n }, () => []);
-  for (let i = 0; i < n; i++) {
-    for (let j = i + 1; j < n; j++) {
-      const a = vectors[i];
-      const b = vectors[j];
-      if (a.norm === 0 || b.norm === 0) continue;
-      const [small, large] = a.tf.size < b.tf.size ? [a.tf, b.tf] : [b.tf, a.tf];
-      let dot = 0;
-      for (const [w, x] of small) {
-        const y = large.get(w);
-        if (y !== undefined) dot += x * y;
-      }
-      if (dot / (a.norm * b.norm) > threshold) {
-        links[i].push(j);
-        links[j].push(i);
-      }
-    }
-  }
-
-  const damping = 0.85;
-  let rank = new Array<number>(n).fill(1 / Math.max(n, 1));
-  for (let iteration = 0; iteration < 50; iteration++) {
-    const next = new Array<number>(n).fill((1 - damping) / n);
-    for (let i = 0; i < n; i++) {
-      if (links[i].length === 0) {
-        for (let j = 0; j < n; j++) next[j] += (damping * rank[i]) / n;
-      } else {
-        for (const j of links[i]) next[j] += (damping * rank[i]) / links[i].length;
-      }
-    }
-    const delta = next.reduce((sum, v, i) => sum + Math.abs(v - rank[i]), 0);
-    rank = next;
-    if (delta < 1e-6) break;
-  }
+  const allWords = sentences.map((s) => words(s.text, locale));
+  const terms = allWords.map((ws) => ws.filter((w) => w.length > 1 && !stopwords.has(w)));
+  const { vectors, termCount } = tfidfVectors(terms);
+  const graph =
+    sentences.length > maxGraphSentences
+      ? nearestToCentroid(vectors, termCount, maxGraphSentences)
+      : sentences.map((_, i) => i);
+  const graphRank = stationaryRank(similarityLinks(graph.map((i) => vectors[i])));
+  const rank = new Float64Array(sentences.length);
+  graph.forEach((i, k) => (rank[i] = graphRank[k]));
 
   return sentences.map((s, i) => {
     const length = terms[i].length;
     // Fragments and run-ons make poor summary sentences; the lead of a text usually matters.
     const lengthFactor = length < 4 ? 0.3 : length > 45 ? 0.7 : 1;
     const positionFactor = 1 + 0.25 / (1 + s.index);
-    return { ...s, score: rank[i] * lengthFactor * positionFactor, words: countWords(s.text) };
+    return { ...s, score: rank[i] * lengthFactor * positionFactor, words: allWords[i].length };
   });
 }
 
@@ -103,8 +183,7 @@ function verseLines(sentence: string): string[] {
 /** A short line without closing punctuation, such as a headline. */
 const isHeading = (text: string) => !/[.!?…:;"'”’)\]]$/.test(text) && text.split(/\s+/).length <= 15;
 
-function leadingPhrase(text: string): string {
-  const first = splitSentences(text)[0]?.text ?? text;
+function leadingPhrase(first: string): string {
   if (isHeading(first)) return first;
   const clause = first
     .split(/[,;:—–]|\s-\s/)[0]
@@ -205,7 +284,7 @@ export function summarizeLocally(input: SummaryInput): SummarizeResponseSchema {
   const detected = detectLanguage(input.text);
   const locale = detected?.iso ?? 'en';
   const sentences = splitSentences(input.text, locale);
-  const title = input.pageTitle?.trim() || leadingPhrase(input.text);
+  const title = input.pageTitle?.trim() || leadingPhrase(sentences[0]?.text ?? input.text);
   const english = (detected?.iso ?? 'en') === 'en';
   const body = sentences.filter((s) => !isHeading(s.text));
   const candidates = body.length > 0 ? body : sentences;

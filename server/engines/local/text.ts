@@ -4,9 +4,22 @@ import type { TargetLanguageCode } from '../../../src/domain';
 
 export type Sentence = { index: number; text: string; paragraph: number };
 
+const sentenceSegmenters = new Map<string, Intl.Segmenter>();
+const wordSegmenters = new Map<string, Intl.Segmenter>();
+
+// Building an ICU segmenter costs far more than one short text's segmentation.
+function segmenterFor(cache: Map<string, Intl.Segmenter>, locale: string, granularity: 'sentence' | 'word') {
+  let segmenter = cache.get(locale);
+  if (!segmenter) {
+    segmenter = new Intl.Segmenter(locale, { granularity });
+    cache.set(locale, segmenter);
+  }
+  return segmenter;
+}
+
 /** Splits text into sentences with the runtime's Unicode sentence rules, keeping paragraph numbers. */
 export function splitSentences(text: string, locale = 'en'): Sentence[] {
-  const segmenter = new Intl.Segmenter(locale, { granularity: 'sentence' });
+  const segmenter = segmenterFor(sentenceSegmenters, locale, 'sentence');
   const sentences: Sentence[] = [];
   text
     .split(/\n\s*\n|\r\n\s*\r\n/)
@@ -21,16 +34,19 @@ export function splitSentences(text: string, locale = 'en'): Sentence[] {
   return sentences;
 }
 
-const wordSegmenters = new Map<string, Intl.Segmenter>();
+// Scripts written without spaces need the dictionary-based word segmenter; everything else
+// splits the same way with a regular expression at a small fraction of the cost.
+const unspacedScript =
+  /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Thai}\p{sc=Lao}\p{sc=Khmer}\p{sc=Myanmar}]/u;
+const wordPattern = /[\p{L}\p{M}\p{N}_]+(?:['’.][\p{L}\p{M}\p{N}_]+|,\p{N}+)*/gu;
 
+/** The text's words, lower-cased. */
 export function words(text: string, locale = 'en'): string[] {
-  let segmenter = wordSegmenters.get(locale);
-  if (!segmenter) {
-    segmenter = new Intl.Segmenter(locale, { granularity: 'word' });
-    wordSegmenters.set(locale, segmenter);
-  }
+  if (!unspacedScript.test(text)) return text.toLowerCase().match(wordPattern) ?? [];
   const out: string[] = [];
-  for (const s of segmenter.segment(text)) if (s.isWordLike) out.push(s.segment.toLowerCase());
+  for (const s of segmenterFor(wordSegmenters, locale, 'word').segment(text)) {
+    if (s.isWordLike) out.push(s.segment.toLowerCase());
+  }
   return out;
 }
 
@@ -74,17 +90,27 @@ export const languageNames: Record<TargetLanguageCode, string> = {
 
 export type DetectedLanguage = { iso: string; code?: TargetLanguageCode; name: string };
 
+// n-gram detection costs about a microsecond per character and settles well before this length.
+const detectionSampleChars = 800;
+
+/** A bounded sample of the text, cut at a word break. */
+function detectionSample(text: string): string {
+  if (text.length <= detectionSampleChars) return text;
+  const cut = text.lastIndexOf(' ', detectionSampleChars);
+  return text.slice(0, cut > detectionSampleChars / 2 ? cut : detectionSampleChars);
+}
+
+const displayNames = new Intl.DisplayNames(['en'], { type: 'language' });
+
 /** The input's language when detection is reasonably sure, else undefined. */
 export function detectLanguage(text: string): DetectedLanguage | undefined {
-  const sample = text.slice(0, 4000);
+  const sample = detectionSample(text);
   if (sample.replace(/\s/g, '').length < 20) return undefined;
   const [best] = detectAll(sample);
   if (!best || best.accuracy < 0.5) return undefined;
   const code = (fromIso[best.lang] ?? best.lang) as TargetLanguageCode;
   const known = code in languageNames ? code : undefined;
-  const name = known
-    ? languageNames[known]
-    : (new Intl.DisplayNames(['en'], { type: 'language' }).of(best.lang) ?? best.lang);
+  const name = known ? languageNames[known] : (displayNames.of(best.lang) ?? best.lang);
   return { iso: best.lang, code: known, name };
 }
 
