@@ -8,7 +8,7 @@ import { getLogger } from '@/telemetry';
 import { useHistoryContext } from './HistoryContext';
 import { clearHistory, loadHistory, type HistoryCounts } from './historySource';
 import { editionTables, tablesInPlay, type HistoryFilter } from './historyTables';
-import { useDebouncedValue } from './useDebouncedValue';
+import { useDebouncedValue } from '@/ui/hooks/useDebouncedValue';
 
 export const historySearchDelayMs = 200;
 

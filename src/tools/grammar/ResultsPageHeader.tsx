@@ -1,19 +1,2 @@
-import { HeaderIconButton, ResultHeaderBar } from '@/tools/summary/ResultHeaderBar';
-
-type Props = {
-  title: string;
-  titleShown: boolean;
-  canGoBack: boolean;
-  /** Given only when opened from history. */
-  onDelete?: () => void;
-};
-
-export function ResultsPageHeader({ title, titleShown, canGoBack, onDelete }: Props) {
-  return (
-    <ResultHeaderBar title={title} titleShown={titleShown} canGoBack={canGoBack}>
-      {onDelete ? (
-        <HeaderIconButton icon="trash-2" label="Delete" testID="result-delete-button" onPress={onDelete} />
-      ) : null}
-    </ResultHeaderBar>
-  );
-}
+// The grammar result's header is the paraphrase result's: the entered text, back, and delete from history.
+export { ParaphrasePageHeader as ResultsPageHeader } from '@/tools/paraphrase/ParaphrasePageHeader';

@@ -18,7 +18,7 @@ import { SettingsGroup, SettingsRow } from '@/ui/settings';
 import { fontFaces, useTheme } from '@/ui/theme';
 
 import { filterLanguages } from './languageSearch';
-import { useDebouncedValue } from './useDebouncedValue';
+import { useDebouncedValue } from '@/ui/hooks/useDebouncedValue';
 
 export const languageSearchDelayMs = 200;
 

@@ -1,35 +1,9 @@
-import type { TargetLanguageCode } from '@/domain';
+import { type TargetLanguageCode, TargetSummaryLanguage } from '@/domain';
 
-/** The target languages in the order the picker lists them. */
-export const pickerLanguageOrder: readonly TargetLanguageCode[] = [
-  'en',
-  'es',
-  'fr',
-  'de',
-  'it',
-  'pt',
-  'pt-BR',
-  'ru',
-  'ar',
-  'zh',
-  'ja',
-  'ko',
-  'et',
-  'no',
-  'sv',
-  'fi',
-  'nl',
-  'dk',
-  'pl',
-  'uk',
-  'by',
-  'lt',
-  'lv',
-  'cz',
-  'hu',
-  'ro',
-  'af',
-];
+/** The target languages in the picker's order, which is TargetSummaryLanguage's, not declaration order. */
+export const pickerLanguageOrder: readonly TargetLanguageCode[] = Object.values(TargetSummaryLanguage).map(
+  (entry) => entry.languageCode,
+);
 
 export type LanguageNames = (code: TargetLanguageCode) => { localized: string; native: string };
 

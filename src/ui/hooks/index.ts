@@ -14,3 +14,4 @@ export { colorSchemeSettleMs, useFixedColorScheme, useSettledColorScheme } from 
 export { useNativeStackScrollableManager } from './useNativeStackScrollableManager';
 export { createOpenExternalURL, inAppBrowser, type ExternalBrowser } from './openExternalURL';
 export { useOpenExternalURL } from './useOpenExternalURL';
+export { useDebouncedValue } from './useDebouncedValue';
