@@ -31,7 +31,7 @@ export default defineConfig({
       metadata: { edition, dev: false },
       testIgnore: '**/*.dev.spec.ts',
     })),
-    // A development build of the summary edition, for the kit page and the developer menu.
+    // The summary edition with the developer tools switched on, for the kit page and the developer menu.
     { name: 'development', metadata: { edition: 'summary', dev: true }, testMatch: '**/*.dev.spec.ts' },
   ],
 });

@@ -4,7 +4,7 @@ import { expect, saveScreenshot, test } from './fixtures';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-test('a run of the edition\'s tool opens its result, which can be rated and copied', async ({
+test("a run of the edition's tool opens its result, which can be rated and copied", async ({
   page,
   appUrl,
   edition,

@@ -12,13 +12,13 @@ import { type RunningService, startService } from './serviceProcess';
 const root = path.resolve(__dirname, '..');
 
 /** Exports a web build unless the one in `out` is current. */
-function exportWeb(edition: string, out: string, dev = false): string {
+function exportWeb(edition: string, out: string, env: Record<string, string> = {}): string {
   // A child process: the build script is an ES module, which Playwright's loader cannot import.
-  const args = [path.join(root, 'scripts', 'build-web.mjs'), '--out', out, ...(dev ? ['--dev'] : [])];
+  const args = [path.join(root, 'scripts', 'build-web.mjs'), '--out', out];
   execFileSync(process.execPath, args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, APP_EDITION: edition },
+    env: { ...process.env, ...env, APP_EDITION: edition },
   });
   return out;
 }
@@ -43,8 +43,11 @@ export default async function globalSetup() {
     process.env[serverUrlVariable(edition)] = service.url;
   }
 
-  // The kit page and the developer menu exist only in development builds.
-  const devOut = exportWeb('summary', path.join(root, 'dist-e2e', 'summary-dev'), true);
+  // The kit page and the developer menu: a production build with the developer tools switched on,
+  // since a development export expects a development server to talk to.
+  const devOut = exportWeb('summary', path.join(root, 'dist-e2e', 'summary-tools'), {
+    EXPO_PUBLIC_DEVELOPER_TOOLS: '1',
+  });
   const devDataDir = mkdtempSync(path.join(tmpdir(), 'quorvane-e2e-dev-'));
   dataDirs.push(devDataDir);
   const devService = await startService({ DATA_DIR: devDataDir, WEB_DIR: devOut, ALLOW_LOOPBACK_FETCH: '1' });

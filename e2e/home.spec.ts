@@ -41,7 +41,10 @@ test.describe('home screen of the summary edition', () => {
     expect(requests).toHaveLength(0);
   });
 
-  test('a request cancelled from the overlay shows no toast and keeps the input', async ({ page, appUrl }) => {
+  test('a request cancelled from the overlay shows no toast and keeps the input', async ({
+    page,
+    appUrl,
+  }) => {
     await openHome(page, appUrl);
     await page.route('**/v1/summarize**', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 5000));
@@ -78,7 +81,11 @@ test.describe('home screen of the summary edition', () => {
     await runTool(page, paragraph);
     await expect(page.getByTestId('summary-screen')).toBeVisible();
     expect(requests).toHaveLength(1);
-    expect(requestBody(requests[0])).toEqual({ input: paragraph, target_language: 'de', summary_type: 'bullet' });
+    expect(requestBody(requests[0])).toEqual({
+      input: paragraph,
+      target_language: 'de',
+      summary_type: 'bullet',
+    });
     const url = new URL(requests[0].url());
     expect(url.searchParams.get('appVersion')).toBe('AI1.0.0');
     expect(url.searchParams.get('locale')).toBe('en');

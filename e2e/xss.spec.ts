@@ -25,7 +25,10 @@ test.describe('hostile summaries', () => {
       });
 
       await openHome(page, appUrl);
-      await runTool(page, `Please summarise this note for the test xss-case-${index} about a quiet afternoon.`);
+      await runTool(
+        page,
+        `Please summarise this note for the test xss-case-${index} about a quiet afternoon.`,
+      );
       await expect(page.getByTestId('summary-screen')).toContainText(`Hostile case ${index}`);
       // Give lazy content, images and handlers time to misbehave.
       await page.waitForTimeout(500);

@@ -12,7 +12,7 @@ const editions = ['summary', 'paraphrasing', 'grammar', 'quorvane'];
 // Build settings that end up inside the bundle; a change to any of them makes the build stale.
 const bundledEnv = ['APP_EDITION', 'API_BASE_URL', 'SITE_URL', 'ALT_STORAGE_KEY', 'APP_VERSION', 'APP_BUILD_NUMBER',
   'CRASH_REPORT_URL', 'EVENT_WRITE_KEY', 'EVENT_DATA_PLANE_URL', 'ATTRIBUTION_DEV_KEY', 'ATTRIBUTION_APP_ID', 'NODE_ENV',
-  'EXPO_PUBLIC_BENCH_TOOLS'];
+  'EXPO_PUBLIC_BENCH_TOOLS', 'EXPO_PUBLIC_DEVELOPER_TOOLS'];
 const inputs = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
 
 function newestMtime(entry) {

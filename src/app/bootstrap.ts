@@ -15,3 +15,12 @@ getMainDB().catch(() => {
 });
 initCrashReporter();
 SplashScreen.preventAutoHideAsync().catch(() => {});
+
+// Inlined at build time: in ordinary builds the branch is dead and the seeding module is not bundled.
+// Deferred because chunk loading is installed by `expo`, which index.ts imports after this module.
+if (process.env.EXPO_PUBLIC_BENCH_TOOLS === '1') {
+  void Promise.resolve()
+    .then(() => import('@/history/benchSeed'))
+    .then(({ registerBenchTools }) => registerBenchTools())
+    .catch(() => {});
+}

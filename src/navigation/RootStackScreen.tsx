@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
+import { developerToolsEnabled } from '@/app/developerTools';
 import { HomeScreen } from '@/home/HomeScreen';
 import { useAppTranslation } from '@/i18n';
 import { selectIsPassedOnboarding } from '@/storage/appSlice';
@@ -34,7 +35,7 @@ const developmentRoutes: readonly RootRouteName[] = ['DevMenu', 'KitShowcase'];
 export function holdsRoute(isPassedOnboarding: boolean, route: RootRouteName): boolean {
   if (!isPassedOnboarding) return route === 'Onboarding';
   if (route === 'Onboarding') return false;
-  return __DEV__ || !developmentRoutes.includes(route);
+  return developerToolsEnabled || !developmentRoutes.includes(route);
 }
 
 function useSheets() {
@@ -92,7 +93,7 @@ export function RootStackScreen() {
       />
       <Stack.Screen name="UpdateRequired" component={UpdateRequiredScreen} {...sheets.notice} />
       <Stack.Screen name="UserBlocked" component={UserBlockedScreen} {...sheets.notice} />
-      {__DEV__ ? (
+      {developerToolsEnabled ? (
         <>
           <Stack.Screen name="DevMenu" component={DevMenuScreen} {...sheets.devMenu} />
           <Stack.Screen name="KitShowcase" component={KitShowcaseScreen} {...sheets.kitShowcase} />

@@ -18,7 +18,8 @@ function WebSheet({ options, navigation, route, children, withHeader }: WebSheet
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && navigation.canGoBack()) navigation.goBack();
+      // Only the sheet on top answers, so one Escape closes one sheet.
+      if (event.key === 'Escape' && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

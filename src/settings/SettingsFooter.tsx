@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { developerToolsEnabled } from '@/app/developerTools';
 import { useRootNavigation } from '@/navigation/hooks';
 import { Text } from '@/ui/kit';
 
@@ -19,7 +20,7 @@ export function SettingsFooter() {
     <Pressable
       testID="settings-footer"
       // The developer menu exists only in development builds; a long press here is its way in.
-      onLongPress={__DEV__ ? () => navigation.navigate('DevMenu') : undefined}
+      onLongPress={developerToolsEnabled ? () => navigation.navigate('DevMenu') : undefined}
       style={styles.footer}
     >
       <Text size="$xs" color="text-secondary" align="center" numberOfLines={1}>
