@@ -10,11 +10,15 @@ import {
   type SqlDriver,
 } from '@/storage/db';
 
+import { loadHistory } from './historySource';
+
 export type BenchTools = {
   /** Adds `count` rows, one tool after another (summary, paraphrasing, grammar), newest first in time. */
   seedHistory(count: number): Promise<void>;
   /** Empties all three history tables. */
   clearHistory(): Promise<void>;
+  /** Times one list load as the history screen runs it, without drawing anything. */
+  timeHistoryLoad(query: { search: string; limit: number }): Promise<{ ms: number; items: number }>;
 };
 
 export type BenchToolsDeps = {
@@ -27,6 +31,8 @@ declare global {
     __quorvaneBench?: BenchTools;
   }
 }
+
+const allTables = ['summary', 'paraphrasing', 'grammar'] as const;
 
 // One transaction per batch: one transaction for everything would hold tens of MB of pending pages,
 // one per row would make seeding take minutes.
@@ -146,6 +152,12 @@ export function createBenchTools({ getDriver, now = Date.now }: BenchToolsDeps):
           }
         });
       }
+    },
+    timeHistoryLoad: async ({ search, limit }) => {
+      const repository = createHistoryRepository(await getDriver());
+      const started = performance.now();
+      const { items } = await loadHistory(repository, { tables: allTables, search, limit });
+      return { ms: performance.now() - started, items: items.length };
     },
     clearHistory: async () => {
       const repository = createHistoryRepository(await getDriver());

@@ -1,10 +1,12 @@
 import type { i18n as I18n, Resource, TOptions } from 'i18next';
 
+import { PreferenceStoreKeys } from '@/storage/storageKeys';
+
 import { type AppLocale, appLocales, fallbackLocale, languagesConfig, resolveAppLocale } from './languages';
 import type { TranslationKey } from './types';
 
 /** Key under which the preference store keeps the user's UI language choice. */
-export const SELECTED_LANGUAGE_KEY = 'SELECTED_LANGUAGE_KEY';
+export const SELECTED_LANGUAGE_KEY = PreferenceStoreKeys.SelectedLanguage;
 
 export type LanguagePreferenceStore = {
   getItem(key: string): Promise<string | null>;

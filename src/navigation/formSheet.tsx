@@ -3,7 +3,7 @@ import { type ReactElement } from 'react';
 
 export type SheetLayoutProps = {
   options: NativeStackNavigationOptions;
-  navigation: { goBack(): void; canGoBack(): boolean };
+  navigation: { goBack(): void; canGoBack(): boolean; isFocused(): boolean };
   route: { name: string };
   children: ReactElement;
 };

@@ -8,35 +8,18 @@ import { logger, type Logger } from '@/telemetry/logger';
 import { createAltStorage } from './altStorage';
 import { type KeyValueStore } from './keyValueStore';
 import { secureStore, type SecureKeyStore } from './secureStore';
+import { type RequestsLocalCacheKey } from './storageKeys';
 
 export type { KeyValueStore } from './keyValueStore';
 export type { SecureKeyStore } from './secureStore';
 
-export const MainStorageKeys = {
-  UserId: 'userId',
-  isAnalyticsAuthenticated: 'isAnalyticsAuthenticated',
-} as const;
-
-/** Secure-store keys of the success counters (the member names are spelled as stored). */
-export const RequestsLocalCacheLeys = {
-  SUMMARY_REQUESTS: 'SUMMARY_REQUESTS',
-  PARAPHRASING_REQUESTS: 'PARAPHRASING_REQUESTS',
-  GRAMMAR_CORRECTION_REQUESTS: 'GRAMMAR_CORRECTION_REQUESTS',
-} as const;
-
-export type RequestsLocalCacheKey = (typeof RequestsLocalCacheLeys)[keyof typeof RequestsLocalCacheLeys];
-
-/** Keys of the encrypted store. "TIMESTMAP" is the stored spelling; renaming it would lose cached tokens. */
-export const AltStorageKeys = {
-  FB_AUTH_TOKEN: 'FB_AUTH_TOKEN',
-  FB_AUTH_TOKEN_EXPIRE_TIMESTMAP_MS: 'FB_AUTH_TOKEN_EXPIRE_TIMESTMAP_MS',
-  FB_APP_CHECK_TOKEN: 'FB_APP_CHECK_TOKEN',
-  FB_APP_CHECK_TOKEN_EXPIRE_TIMESTAMP_MS: 'FB_APP_CHECK_TOKEN_EXPIRE_TIMESTAMP_MS',
-} as const;
-
-export const PreferenceStoreKeys = {
-  SelectedLanguage: 'SELECTED_LANGUAGE_KEY',
-} as const;
+export {
+  AltStorageKeys,
+  MainStorageKeys,
+  PreferenceStoreKeys,
+  RequestsLocalCacheLeys,
+  type RequestsLocalCacheKey,
+} from './storageKeys';
 
 export type PreferenceStore = {
   getItem(key: string): Promise<string | null>;
