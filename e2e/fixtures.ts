@@ -40,6 +40,8 @@ export const test = base.extend<Fixtures>({
 export { expect };
 
 export async function saveScreenshot(page: Page, name: string, testInfo = test.info()) {
+  // Let chunks that load on demand (the Markdown renderer, animations) arrive before the picture.
+  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
   const file = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path: file, fullPage: false });
   await testInfo.attach(name, { path: file, contentType: 'image/png' });
