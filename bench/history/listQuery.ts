@@ -77,7 +77,7 @@ function timeCli(file: string, script: string) {
   return elapsed;
 }
 
-async function main() {
+export async function runListQueryBenchmark() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'history-bench-'));
   const file = path.join(dir, 'main.db');
   const driver = await createMigratedBetterSqliteDriver(file);
@@ -176,4 +176,4 @@ async function main() {
   }
 }
 
-void main();
+if (require.main === module) void runListQueryBenchmark();

@@ -8,6 +8,7 @@ import {
   getMigratedMainDB,
   type HistoryRepository,
   type SqlDriver,
+  type SqlValue,
 } from '@/storage/db';
 
 import { loadHistory } from './historySource';
@@ -19,6 +20,8 @@ export type BenchTools = {
   clearHistory(): Promise<void>;
   /** Times one list load as the history screen runs it, without drawing anything. */
   timeHistoryLoad(query: { search: string; limit: number }): Promise<{ ms: number; items: number }>;
+  /** Times one statement on the app's database, for profiling a slow load. */
+  timeQuery(sql: string, params?: SqlValue[]): Promise<{ ms: number; rows: number }>;
 };
 
 export type BenchToolsDeps = {
@@ -158,6 +161,12 @@ export function createBenchTools({ getDriver, now = Date.now }: BenchToolsDeps):
       const started = performance.now();
       const { items } = await loadHistory(repository, { tables: allTables, search, limit });
       return { ms: performance.now() - started, items: items.length };
+    },
+    timeQuery: async (sql, params = []) => {
+      const driver = await getDriver();
+      const started = performance.now();
+      const rows = await driver.getAllAsync(sql, params);
+      return { ms: performance.now() - started, rows: rows.length };
     },
     clearHistory: async () => {
       const repository = createHistoryRepository(await getDriver());

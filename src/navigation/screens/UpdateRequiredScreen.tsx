@@ -1,19 +1,16 @@
 import { useCallback } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Linking, StyleSheet } from 'react-native';
 
 import { useAppTranslation } from '@/i18n';
 import { useLogger } from '@/telemetry';
-import { Button, Heading, Text } from '@/ui/kit';
-import { type Theme, useStyles } from '@/ui/theme';
+import { Button } from '@/ui/kit';
 
 import { storeAddress } from '../storeAddress';
+import { NoticeScreen } from './NoticeScreen';
 
 /** Shown when the service no longer serves this app version. */
 export function UpdateRequiredScreen() {
   const { t } = useAppTranslation();
-  const styles = useStyles(themedStyles);
-  const insets = useSafeAreaInsets();
   const logger = useLogger('Navigation');
 
   const openStore = useCallback(() => {
@@ -21,26 +18,16 @@ export function UpdateRequiredScreen() {
   }, [logger]);
 
   return (
-    <View style={[styles.container, { paddingBottom: insets.bottom + 24 }]} testID="update-required-screen">
-      <Heading center>{t('screens.history.errors.appUpdateRequired.title')}</Heading>
-      <Text align="center" color="text-secondary">
-        {t('screens.history.errors.appUpdateRequired.description')}
-      </Text>
+    <NoticeScreen
+      testID="update-required-screen"
+      title={t('screens.history.errors.appUpdateRequired.title')}
+      description={t('screens.history.errors.appUpdateRequired.description')}
+    >
       <Button testID="update-required-open-store" onPress={openStore} style={styles.button}>
         {t('screens.updateRequired.button')}
       </Button>
-    </View>
+    </NoticeScreen>
   );
 }
 
-const themedStyles = (t: Theme) =>
-  StyleSheet.create({
-    container: {
-      flex: 1,
-      justifyContent: 'center',
-      paddingHorizontal: 24,
-      gap: 16,
-      backgroundColor: t.color('floor-1'),
-    },
-    button: { marginTop: 8 },
-  });
+const styles = StyleSheet.create({ button: { marginTop: 8 } });

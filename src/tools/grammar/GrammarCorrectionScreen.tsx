@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTranslation } from '@/i18n';
@@ -29,14 +28,7 @@ export function GrammarCorrectionScreen() {
   const { titleShown, onScroll } = useHeaderTitleReveal();
   const { t } = useAppTranslation();
 
-  const deleteTexts = useMemo(
-    () => ({
-      title: t('screens.paraphrasing.deleteFromHistoryAlert.title'),
-      message: t('screens.paraphrasing.deleteFromHistoryAlert.body'),
-    }),
-    [t],
-  );
-  const confirmDelete = useConfirmedDelete(deleteTexts, deleteFromHistory);
+  const confirmDelete = useConfirmedDelete('paraphrasing', deleteFromHistory);
 
   const input = grammarCorrection?.input ?? '';
   const improved = grammarCorrection?.improvement.suggestions ?? [];

@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useFeatureFlag } from '@/flags';
@@ -26,14 +25,7 @@ export function SummaryScreen() {
   const title = summary?.title ?? '';
   const body = summary?.body ?? '';
 
-  const deleteTexts = useMemo(
-    () => ({
-      title: t('screens.summary.deleteFromHistoryAlert.title'),
-      message: t('screens.summary.deleteFromHistoryAlert.body'),
-    }),
-    [t],
-  );
-  const confirmDelete = useConfirmedDelete(deleteTexts, deleteFromHistory);
+  const confirmDelete = useConfirmedDelete('summary', deleteFromHistory);
 
   return (
     <ResultScreenFrame fromHistory={fromHistory} testID="summary-screen">

@@ -43,16 +43,18 @@ export function useResultActions() {
   return { copy, share: shareText };
 }
 
-type DeleteTexts = { title: string; message: string };
+/** The string-table screen whose delete alert a result screen shows; grammar reuses the paraphrasing one. */
+type DeleteAlert = 'summary' | 'paraphrasing';
 
 /** Asks before deleting; goes back once the delete has gone through. */
-export function useConfirmedDelete(texts: DeleteTexts, deleteFromHistory: () => Promise<boolean>) {
+export function useConfirmedDelete(alert: DeleteAlert, deleteFromHistory: () => Promise<boolean>) {
   const { confirm } = useResultServices();
   const navigation = useNavigation();
   const { t } = useAppTranslation();
   return useCallback(() => {
     confirm({
-      ...texts,
+      title: t(`screens.${alert}.deleteFromHistoryAlert.title`),
+      message: t(`screens.${alert}.deleteFromHistoryAlert.body`),
       cancelText: t('global.actions.cancel'),
       confirmText: t('global.actions.delete'),
       onConfirm: () => {
@@ -61,7 +63,7 @@ export function useConfirmedDelete(texts: DeleteTexts, deleteFromHistory: () => 
         });
       },
     });
-  }, [confirm, texts, t, deleteFromHistory, navigation]);
+  }, [confirm, alert, t, deleteFromHistory, navigation]);
 }
 
 /** Whether the header shows its title, following the scroll position. */
