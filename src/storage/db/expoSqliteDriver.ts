@@ -1,5 +1,6 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
+import { openPragmas } from './storageTuning';
 import { toDatabaseUnavailableError, type SqlDriver, type SqlParams } from './SqlDriver';
 
 /** Adapts an open expo-sqlite database, using its async calls only (sync ones stall on web). */
@@ -29,6 +30,7 @@ export async function openExpoSqliteDriver(name: string): Promise<SqlDriver> {
     db = await SQLite.openDatabaseAsync(name);
     // On web a file held by another tab may only fail at the first statement.
     await db.getFirstAsync('SELECT 1');
+    if (openPragmas) await db.execAsync(openPragmas);
     return wrapExpoDatabase(db);
   } catch (error) {
     await db?.closeAsync().catch(() => {});
