@@ -2,7 +2,6 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useFeatureFlag } from '@/flags';
-import { useAppTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
 import { LazySummaryRenderer } from '@/tools/markdown/LazySummaryRenderer';
 import { Heading, Text } from '@/ui/kit';
@@ -21,7 +20,6 @@ export function SummaryScreen() {
   const useCustomRenderer = useFeatureFlag('should_use_custom_renderer_in_summary');
   const { copy, share } = useResultActions();
   const { titleShown, onScroll } = useHeaderTitleReveal();
-  const { t } = useAppTranslation();
   const title = summary?.title ?? '';
   const body = summary?.body ?? '';
 
