@@ -1,10 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ResponseRating } from '@/domain';
 import { RatingArea } from '@/tools/rating/RatingButtons';
-import { getHitSlop, Text } from '@/ui/kit';
+import { IconButton, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 import { removeTrailingLineFeeds } from './removeTrailingLineFeeds';
@@ -20,32 +19,6 @@ export function ResultCard({ testID, children }: CardProps) {
   );
 }
 
-function CardIconButton({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: 'copy' | 'share';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const theme = useTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={getHitSlop(8)}
-      onPress={onPress}
-      style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
-    >
-      <Feather name={icon} size={18} color={theme.color('text-secondary')} />
-    </Pressable>
-  );
-}
-
 /** Copy and share buttons at the right of a card's bottom row. */
 export function CardActions({
   onCopy,
@@ -58,8 +31,22 @@ export function CardActions({
 }) {
   return (
     <View style={styles.actions}>
-      <CardIconButton icon="copy" label="Copy" testID={`${testID}-copy`} onPress={onCopy} />
-      <CardIconButton icon="share" label="Share" testID={`${testID}-share`} onPress={onShare} />
+      <IconButton
+        icon="copy"
+        label="Copy"
+        color="text-secondary"
+        style={styles.icon}
+        testID={`${testID}-copy`}
+        onPress={onCopy}
+      />
+      <IconButton
+        icon="share"
+        label="Share"
+        color="text-secondary"
+        style={styles.icon}
+        testID={`${testID}-share`}
+        onPress={onShare}
+      />
     </View>
   );
 }
@@ -93,5 +80,4 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 34 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginLeft: 'auto' },
   icon: { padding: 4 },
-  pressed: { opacity: 0.6 },
 });

@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { getHitSlop, NavigationBackButton, Text } from '@/ui/kit';
+import { IconButton, NavigationBackButton, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
 /** Scroll offset past which a result screen's header shows its title. */
@@ -60,20 +59,14 @@ type ButtonProps = {
 export function HeaderIconButton({ icon, label, onPress, testID }: ButtonProps) {
   const theme = useTheme();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={getHitSlop(8)}
+    <IconButton
+      icon={icon}
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: theme.color('bg-header-button') },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Feather name={icon} size={18} color={theme.color('text-header-button')} />
-    </Pressable>
+      testID={testID}
+      color="text-header-button"
+      style={[styles.button, { backgroundColor: theme.color('bg-header-button') }]}
+    />
   );
 }
 
@@ -88,5 +81,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginRight: 12 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   button: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
 });

@@ -3,6 +3,7 @@ export { Heading, type HeadingProps, type HeadingSize } from './Heading';
 export { Text, type TextProps, type TextSize } from './Text';
 export { NavigationBackButton, type BackIconType } from './NavigationBackButton';
 export { getHitSlop, type HitSlop } from './getHitSlop';
+export { IconButton, type IconButtonProps } from './IconButton';
 export {
   createToast,
   DefaultToastLayout,
