@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { getHitSlop } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
@@ -16,9 +16,12 @@ export function HistoryTrashButton({ onPress, accessibilityLabel }: Props) {
       accessibilityLabel={accessibilityLabel}
       hitSlop={getHitSlop(12)}
       onPress={onPress}
-      style={({ pressed }) => ({ opacity: pressed ? 0.8 : 1 })}
+      style={({ pressed }) => [Platform.OS === 'web' && styles.webInset, { opacity: pressed ? 0.8 : 1 }]}
     >
       <Feather name="trash-2" size={24} color={theme.color('text')} />
     </Pressable>
   );
 }
+
+// The web header leaves the right-hand item flush with the edge; native headers inset it themselves.
+const styles = StyleSheet.create({ webInset: { marginRight: 16 } });

@@ -59,6 +59,7 @@ export function SummaryScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingBottom: 32 },
-  title: { paddingHorizontal: 16, marginBottom: 12 },
+  // Level with the renderer's own 8-point side margin.
+  title: { paddingHorizontal: 8, marginBottom: 12 },
   plain: { paddingHorizontal: 8 },
 });
