@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable } from 'react-native';
 
 import { useAppTranslation } from '@/i18n';
 import { useRootNavigation } from '@/navigation/hooks';
 import { useHaptics } from '@/ui/hooks';
+import { CommunityIcon } from '@/ui/icons';
 import { getHitSlop } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
@@ -29,7 +29,7 @@ export function HeaderIconButton({ kind }: { kind: 'history' | 'settings' }) {
       style={({ pressed }) => pressed && { opacity: 0.6 }}
     >
       {kind === 'history' ? (
-        <MaterialCommunityIcons name="history" size={24} color={color} />
+        <CommunityIcon name="history" size={24} color={color} />
       ) : (
         <Feather name="settings" size={24} color={color} />
       )}

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type Ref, useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { homeKey, useAppTranslation } from '@/i18n';
 import { useHaptics } from '@/ui/hooks';
+import { CommunityIcon } from '@/ui/icons';
 import { Button } from '@/ui/kit';
 import { fontFaces, letterSpacing, useTheme } from '@/ui/theme';
 
@@ -102,7 +102,7 @@ export function HomeInput({ value, onChangeText, inputRef }: Props) {
               size="$md"
               testID="home-paste-button"
               accessibilityLabel={t('screens.home.helperButtons.paste')}
-              iconLeft={<MaterialCommunityIcons name="clipboard-text-outline" />}
+              iconLeft={<CommunityIcon name="clipboard-text-outline" />}
               onPress={() => void paste()}
             >
               {t('screens.home.helperButtons.paste')}

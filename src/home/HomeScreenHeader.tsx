@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { homeKey, useAppTranslation } from '@/i18n';
+import { IoniconsIcon } from '@/ui/icons';
 import { Text } from '@/ui/kit';
 import { useMedia, useTheme } from '@/ui/theme';
 
@@ -24,7 +24,7 @@ export function HomeScreenHeader({ loading }: { loading: boolean }) {
     >
       <HeaderIconButton kind="history" />
       <View style={styles.title}>
-        <Ionicons name="sparkles" size={20} color={theme.color('accent-600')} />
+        <IoniconsIcon name="sparkles" size={20} color={theme.color('accent-600')} />
         <Text size="$l" weight={600} testID="home-header-title">
           {t(homeKey(appSlug, 'headerTitle'))}
         </Text>

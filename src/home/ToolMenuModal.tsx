@@ -1,6 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +6,7 @@ import type { Tool } from '@/domain';
 import { type TranslationKey, useAppTranslation } from '@/i18n';
 import { setSelectedAppSlugAction } from '@/storage/appSlice';
 import { useAppDispatch } from '@/storage/store';
+import { CommunityIcon, FontAwesome5SolidIcon } from '@/ui/icons';
 import { Text } from '@/ui/kit';
 import { type ColorToken, useTheme } from '@/ui/theme';
 
@@ -29,13 +28,13 @@ const entries: readonly Entry[] = [
     tool: 'paraphrasing',
     label: 'screens.home.switch.paraphrasing',
     color: 'blue-400',
-    icon: (color) => <MaterialCommunityIcons name="pencil-ruler" size={20} color={color} />,
+    icon: (color) => <CommunityIcon name="pencil-ruler" size={20} color={color} />,
   },
   {
     tool: 'grammar',
     label: 'screens.home.switch.grammar',
     color: 'green-400',
-    icon: (color) => <FontAwesome5 name="highlighter" size={18} color={color} />,
+    icon: (color) => <FontAwesome5SolidIcon name="highlighter" size={18} color={color} />,
   },
 ];
 

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Ref, useCallback, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { homeKey, useAppTranslation } from '@/i18n';
 import { setAcknowledgedOnboardingTooltipAction } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
+import { IoniconsIcon } from '@/ui/icons';
 import { Text } from '@/ui/kit';
 import { useMedia, useTheme } from '@/ui/theme';
 
@@ -55,7 +55,7 @@ export function ToolkitHomeScreenHeader({ loading, ref }: Props) {
           pressed && styles.pressed,
         ]}
       >
-        <Ionicons name="sparkles" size={20} color={theme.color('accent-600')} />
+        <IoniconsIcon name="sparkles" size={20} color={theme.color('accent-600')} />
         <Text size="$l" weight={600} color="text-header-button" testID="home-header-title">
           {title}
         </Text>

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type AppSlug } from '@/domain';
+import { CommunityIcon, type CommunityIconName } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = CommunityIconName;
 
 // Each edition's badge: what its tool does to the page of text drawn behind it.
 const badges: Record<AppSlug, IconName[]> = {
@@ -61,7 +60,7 @@ export function EditionPicture({ appSlug, size = 150 }: { appSlug: AppSlug; size
               },
             ]}
           >
-            <MaterialCommunityIcons name={name} size={18 * scale} color={theme.color('accent-50')} />
+            <CommunityIcon name={name} size={18 * scale} color={theme.color('accent-50')} />
           </View>
         ))}
       </View>

@@ -1,14 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { Easing, FadeIn } from 'react-native-reanimated';
 
 import { type AppSlug } from '@/domain';
 import { onboardingKey, type TranslationKey, useAppTranslation } from '@/i18n';
+import { CommunityIcon, type CommunityIconName } from '@/ui/icons';
 import { Text } from '@/ui/kit';
 import { type Theme, useStyles } from '@/ui/theme';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = CommunityIconName;
 type Card = { icon: IconName; color: string; textKey: TranslationKey };
 
 // The cards' colours are part of the design, the same in both themes.
@@ -47,7 +46,7 @@ export function FeaturesPage({ appSlug }: { appSlug: AppSlug }) {
         <Animated.View key={i} entering={fadeIn(row.delay)} style={styles.row}>
           {row.cards.map((card) => (
             <View key={card.textKey} style={styles.card}>
-              <MaterialCommunityIcons name={card.icon} size={32} color={card.color} />
+              <CommunityIcon name={card.icon} size={32} color={card.color} />
               <Text size="$l" weight={600} style={styles.cardText}>
                 {t(card.textKey)}
               </Text>

@@ -3,7 +3,6 @@
  * haptics setting, flags, safe area), with recording fakes of the outside services.
  */
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
@@ -21,9 +20,10 @@ import { type AppState } from '@/storage/appSlice';
 import { createTestAppStore, type TestAppStoreOptions } from '@/storage/createTestAppStore';
 import { PERSISTED_STATE_STORAGE_KEY, useAppSelector } from '@/storage/store';
 import { HapticsSettingProvider, type HapticsDevice } from '@/ui/hooks';
+import { CommunityIcon } from '@/ui/icons';
 import { ThemeProvider } from '@/ui/theme';
 
-export const loadIcons = () => Promise.all([Feather.loadFont(), MaterialCommunityIcons.loadFont()]);
+export const loadIcons = () => Promise.all([Feather.loadFont(), CommunityIcon.loadFont()]);
 
 /** Stores a persisted app record, as a previous run would have left it. */
 export async function storePersistedAppState(app: Partial<AppState>) {

@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps } from 'react';
 
+import { CommunityIcon, type CommunityIconName } from '@/ui/icons';
 import { type RowIcon } from '@/ui/settings';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
-type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type CommunityName = CommunityIconName;
 
 function featherIcon(name: FeatherName): RowIcon {
   const Icon: RowIcon = ({ size, color }) => <Feather name={name} size={size} color={color} />;
@@ -14,7 +14,7 @@ function featherIcon(name: FeatherName): RowIcon {
 }
 
 function communityIcon(name: CommunityName): RowIcon {
-  const Icon: RowIcon = ({ size, color }) => <MaterialCommunityIcons name={name} size={size} color={color} />;
+  const Icon: RowIcon = ({ size, color }) => <CommunityIcon name={name} size={size} color={color} />;
   Icon.displayName = `Community(${name})`;
   return Icon;
 }

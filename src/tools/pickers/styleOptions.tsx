@@ -1,22 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 
 import type { TargetParaphrasingType, TargetSummaryType } from '@/domain';
+import { CommunityIcon, type CommunityIconName, FontAwesome5SolidIcon } from '@/ui/icons';
 import type { RowIcon } from '@/ui/settings';
 
 export type StyleOption<T extends string> = { value: T; Picture: RowIcon; systemSymbol: string };
 
 type IconProps = { size?: number; color?: string };
 
-const community = (name: ComponentProps<typeof MaterialCommunityIcons>['name']): RowIcon =>
-  function CommunityIcon({ size, color }: IconProps) {
-    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+const community = (name: CommunityIconName): RowIcon =>
+  function CommunityPicture({ size, color }: IconProps) {
+    return <CommunityIcon name={name} size={size} color={color} />;
   };
 
 const Highlighter: RowIcon = ({ size, color }: IconProps) => (
-  <FontAwesome5 name="highlighter" size={size ? size - 2 : size} color={color} />
+  <FontAwesome5SolidIcon name="highlighter" size={size ? size - 2 : size} color={color} />
 );
 const List: RowIcon = ({ size, color }: IconProps) => <Feather name="list" size={size} color={color} />;
 const FeatherPen: RowIcon = ({ size, color }: IconProps) => (
