@@ -1,9 +1,9 @@
-import axios, {
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosRequestTransformer,
-  type AxiosResponse,
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosRequestTransformer,
+  AxiosResponse,
 } from 'axios';
 
 import { ApiError } from './ApiError';
@@ -244,6 +244,13 @@ function transportBody(defaults: AxiosRequestConfig['transformRequest']): AxiosR
   };
 }
 
+// The transport loads with the first request rather than with the first screen.
+const loadDefaultClient = (): Promise<AxiosInstance> => import('axios').then((module) => module.default);
+
+function isTransportError<T>(error: unknown): error is AxiosError<T> {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
+}
+
 export async function sendRequest<T>(
   config: OpenAPIConfig,
   options: ApiRequestOptions,
@@ -252,10 +259,12 @@ export async function sendRequest<T>(
   formData: FormData | undefined,
   headers: ApiHeaders,
   onCancel: OnCancel,
-  axiosClient: AxiosInstance = axios,
+  axiosClient?: AxiosInstance,
   interceptors: readonly Middleware<AxiosRequestConfig>[] = config.interceptors.request.list,
 ): Promise<AxiosResponse<T>> {
   const controller = new AbortController();
+  onCancel(() => controller.abort());
+  const client = axiosClient ?? (await loadDefaultClient());
   let requestConfig: AxiosRequestConfig = {
     url,
     headers,
@@ -263,19 +272,18 @@ export async function sendRequest<T>(
     method: options.method,
     withCredentials: config.WITH_CREDENTIALS,
     signal: controller.signal,
-    transformRequest: transportBody(axiosClient.defaults.transformRequest),
+    transformRequest: transportBody(client.defaults.transformRequest),
   };
-  onCancel(() => controller.abort());
 
   for (const interceptor of interceptors) {
     requestConfig = await interceptor(requestConfig);
   }
 
   try {
-    return await axiosClient.request<T>(requestConfig);
+    return await client.request<T>(requestConfig);
   } catch (error) {
     // A status outside 200-299 is still an answer; the error mapping decides what it means.
-    if (isAxiosError<T>(error) && error.response) return error.response;
+    if (isTransportError<T>(error) && error.response) return error.response;
     throw error;
   }
 }
@@ -326,7 +334,7 @@ export function catchErrorCodes(options: ApiRequestOptions, result: ApiResult): 
 export function request<T>(
   config: OpenAPIConfig,
   options: ApiRequestOptions,
-  axiosClient: AxiosInstance = axios,
+  axiosClient?: AxiosInstance,
 ): CancelablePromise<T> {
   return new CancelablePromise<T>((complete, fail, onCancel) => {
     // The lists as they are now: use/eject while this request runs must not change what it passes.
