@@ -92,6 +92,14 @@ describe('local paraphraser', () => {
     assert.ok(short.every((t) => t.length < input.length));
     assert.ok(short.some((t) => !t.includes('I think') && !t.includes('very')));
   });
+
+  it('keeps "a lot of" before a noun that cannot be counted', () => {
+    const input = 'We are not able to attend the meeting tomorrow because we have a lot of work to do.';
+    for (const style of ['default', 'short', 'long', 'casual', 'formal'] as const) {
+      const texts = paraphraseLocally({ input, target_language: 'en', target_type: style }).suggestions;
+      for (const { text } of texts) assert.doesNotMatch(text, /\bmany work\b/);
+    }
+  });
 });
 
 describe('local grammar', () => {
