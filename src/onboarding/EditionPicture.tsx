@@ -4,10 +4,8 @@ import { type AppSlug } from '@/domain';
 import { CommunityIcon, type CommunityIconName } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 
-type IconName = CommunityIconName;
-
 // Each edition's badge: what its tool does to the page of text drawn behind it.
-const badges: Record<AppSlug, IconName[]> = {
+const badges: Record<AppSlug, CommunityIconName[]> = {
   summary: ['text-short'],
   paraphrasing: ['swap-horizontal'],
   grammar: ['check-bold'],

@@ -7,8 +7,7 @@ import { CommunityIcon, type CommunityIconName } from '@/ui/icons';
 import { Text } from '@/ui/kit';
 import { type Theme, useStyles } from '@/ui/theme';
 
-type IconName = CommunityIconName;
-type Card = { icon: IconName; color: string; textKey: TranslationKey };
+type Card = { icon: CommunityIconName; color: string; textKey: TranslationKey };
 
 // The cards' colours are part of the design, the same in both themes.
 function featureRows(appSlug: AppSlug): { delay: number; cards: Card[] }[] {

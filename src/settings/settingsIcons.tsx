@@ -5,7 +5,6 @@ import { CommunityIcon, type CommunityIconName } from '@/ui/icons';
 import { type RowIcon } from '@/ui/settings';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
-type CommunityName = CommunityIconName;
 
 function featherIcon(name: FeatherName): RowIcon {
   const Icon: RowIcon = ({ size, color }) => <Feather name={name} size={size} color={color} />;
@@ -13,7 +12,7 @@ function featherIcon(name: FeatherName): RowIcon {
   return Icon;
 }
 
-function communityIcon(name: CommunityName): RowIcon {
+function communityIcon(name: CommunityIconName): RowIcon {
   const Icon: RowIcon = ({ size, color }) => <CommunityIcon name={name} size={size} color={color} />;
   Icon.displayName = `Community(${name})`;
   return Icon;
