@@ -54,9 +54,12 @@ export function ensureDataDir(dataDir: string): void {
 }
 
 export type StoreOptions = {
-  /** Reports a failed end-of-turn commit of quota updates; nothing waits for that commit. */
+  /** Reports a failed write of the quota counters; nothing waits for that write. */
   onCommitError?: (error: unknown) => void;
 };
+
+const usageSaveDelayMs = 200;
+const userStatusesKept = 50_000;
 
 /** The service's SQLite store: accounts, refresh tokens, quotas and received telemetry. */
 export function openStore(dataDir: string, options: StoreOptions = {}) {
@@ -82,13 +85,12 @@ export function openStore(dataDir: string, options: StoreOptions = {}) {
     `INSERT INTO users (uid, created_at, blocked) VALUES (@uid, @now, @blocked)
      ON CONFLICT(uid) DO UPDATE SET blocked = excluded.blocked`,
   );
-  // One statement, so two concurrent requests cannot both take the last unit of quota.
-  const takeUsage = db.prepare(
-    `INSERT INTO usage (subject, day, count) VALUES (@subject, @day, 1)
-     ON CONFLICT(subject, day) DO UPDATE SET count = count + 1 WHERE count < @limit`,
+  const readUsage = db.prepare<[string, string], { count: number }>(
+    'SELECT count FROM usage WHERE subject = ? AND day = ?',
   );
-  const giveBackUsage = db.prepare(
-    'UPDATE usage SET count = count - 1 WHERE subject = ? AND day = ? AND count > 0',
+  const writeUsage = db.prepare(
+    `INSERT INTO usage (subject, day, count) VALUES (?, ?, ?)
+     ON CONFLICT(subject, day) DO UPDATE SET count = excluded.count`,
   );
   const insertEvent = db.prepare(
     `INSERT INTO events (write_key, type, name, user_id, anonymous_id, payload, received_at)
@@ -100,81 +102,130 @@ export function openStore(dataDir: string, options: StoreOptions = {}) {
      ON CONFLICT(device_id) DO UPDATE SET launches = launches + 1 RETURNING launches`,
   );
 
-  // Every text request moves a quota counter, and a commit costs far more than the update. Quota
-  // updates share one transaction that commits at the end of the event loop's turn (group
-  // commit); other writes commit on their own, after any open batch.
-  const begin = db.prepare('BEGIN IMMEDIATE');
-  const commit = db.prepare('COMMIT');
-  const rollback = db.prepare('ROLLBACK');
-  let batch: NodeJS.Immediate | undefined;
+  // Every text request moves a quota counter, and a write costs far more than the request's
+  // other checks. The counters live here, read from the table on first use and written back a
+  // moment later in one transaction, and at close. A crash loses at most that moment's counts.
+  // Only this process moves them, and one thread takes each unit, so none is taken twice.
+  type Usage = { subject: string; day: string; count: number };
+  const usage = new Map<string, Usage>();
+  const unsaved = new Set<Usage>();
+  let saving: NodeJS.Timeout | undefined;
+  let latestDay = '';
+  let sweptDay = '';
 
-  function endBatch() {
-    if (batch === undefined) return;
-    clearImmediate(batch);
-    batch = undefined;
+  function saveUsage() {
+    if (saving) clearTimeout(saving);
+    saving = undefined;
+    if (unsaved.size === 0) return;
+    const rows = [...unsaved];
+    unsaved.clear();
     try {
-      commit.run();
+      db.transaction(() => {
+        for (const row of rows) writeUsage.run(row.subject, row.day, row.count);
+      })();
     } catch (error) {
-      if (db.inTransaction) rollback.run();
+      for (const row of rows) unsaved.add(row);
       onCommitError(error);
+      return;
+    }
+    // Once a new day has begun, the saved counters of earlier days are no longer asked for.
+    if (sweptDay === latestDay) return;
+    sweptDay = latestDay;
+    for (const [key, row] of usage) if (row.day !== latestDay && !unsaved.has(row)) usage.delete(key);
+  }
+
+  function usageOf(subject: string, day: string): Usage {
+    const key = `${day} ${subject}`;
+    let row = usage.get(key);
+    if (!row) {
+      row = { subject, day, count: readUsage.get(subject, day)?.count ?? 0 };
+      usage.set(key, row);
+      if (day > latestDay) latestDay = day;
+    }
+    return row;
+  }
+
+  function changed(row: Usage) {
+    unsaved.add(row);
+    if (!saving) {
+      saving = setTimeout(saveUsage, usageSaveDelayMs);
+      saving.unref();
     }
   }
 
-  function batched<T>(update: () => T): T {
-    if (batch === undefined) {
-      begin.run();
-      batch = setImmediate(endBatch);
-    }
-    return update();
-  }
+  // Every text request asks whether its user is blocked, and a read costs more than the rest of
+  // the check. Answers are kept here; a commit by another connection (the block command) moves
+  // the database's data_version, and that forgets them all. This connection's own writes forget
+  // the user they change.
+  type UserStatus = 'unknown' | 'blocked' | 'active';
+  const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+  let seenVersion = dataVersion.get();
+  const statuses = new Map<string, UserStatus>();
 
-  /** Commits any open quota batch first, so this write stands alone. */
-  const alone =
-    <A extends unknown[], R>(write: (...args: A) => R) =>
-    (...args: A): R => {
-      endBatch();
-      return write(...args);
-    };
+  function userStatus(uid: string): UserStatus {
+    const version = dataVersion.get();
+    if (version !== seenVersion) {
+      statuses.clear();
+      seenVersion = version;
+    }
+    let status = statuses.get(uid);
+    if (status === undefined) {
+      const row = findUser.get(uid);
+      status = row === undefined ? 'unknown' : row.blocked === 1 ? 'blocked' : 'active';
+      if (statuses.size >= userStatusesKept) statuses.clear();
+      statuses.set(uid, status);
+    }
+    return status;
+  }
 
   return {
     db,
-    createUser: alone((uid: string, refreshTokenHash: string, now: number) => {
+    createUser: (uid: string, refreshTokenHash: string, now: number) => {
       db.transaction(() => {
         insertUser.run(uid, now);
         insertRefresh.run(refreshTokenHash, uid, now);
       })();
-    }),
+      statuses.delete(uid);
+    },
     uidForRefreshToken: (hash: string) => findRefresh.get(hash)?.uid,
     userExists: (uid: string) => findUser.get(uid) !== undefined,
     isBlocked: (uid: string) => (findUser.get(uid)?.blocked ?? 0) === 1,
     /** One look-up for the text operations' identity check. */
-    userStatus: (uid: string): 'unknown' | 'blocked' | 'active' => {
-      const row = findUser.get(uid);
-      return row === undefined ? 'unknown' : row.blocked === 1 ? 'blocked' : 'active';
-    },
-    setBlocked: alone((uid: string, blocked: boolean, now: number) => {
+    userStatus,
+    setBlocked: (uid: string, blocked: boolean, now: number) => {
       setBlocked.run({ uid, now, blocked: blocked ? 1 : 0 });
-    }),
-    /** Takes one unit of the day's quota; false when it is used up. */
-    takeQuota: (subject: string, day: string, limit: number) =>
-      batched(() => takeUsage.run({ subject, day, limit }).changes === 1),
-    giveBackQuota: (subject: string, day: string) => {
-      batched(() => giveBackUsage.run(subject, day));
+      statuses.delete(uid);
     },
-    storeEvents: alone((writeKey: string, events: StoredEvent[], now: number) => {
+    /** Takes one unit of the day's quota; false when it is used up. */
+    takeQuota: (subject: string, day: string, limit: number) => {
+      const row = usageOf(subject, day);
+      if (row.count >= limit) return false;
+      row.count += 1;
+      changed(row);
+      return true;
+    },
+    giveBackQuota: (subject: string, day: string) => {
+      const row = usageOf(subject, day);
+      if (row.count === 0) return;
+      row.count -= 1;
+      changed(row);
+    },
+    storeEvents: (writeKey: string, events: StoredEvent[], now: number) => {
       db.transaction(() => {
         for (const e of events) {
           insertEvent.run(writeKey, e.type, e.name, e.userId, e.anonymousId, JSON.stringify(e.payload), now);
         }
       })();
-    }),
-    storeCrash: alone((payload: unknown, now: number) => {
+    },
+    storeCrash: (payload: unknown, now: number) => {
       insertCrash.run(JSON.stringify(payload), now);
-    }),
+    },
     /** Counts a launch of the device; true on its first launch. */
-    launchDevice: alone((deviceId: string, now: number) => launchDevice.get(deviceId, now)!.launches === 1),
+    launchDevice: (deviceId: string, now: number) => launchDevice.get(deviceId, now)!.launches === 1,
+    /** Writes the quota counters now rather than in a moment. */
+    saveUsage,
     close: () => {
-      endBatch();
+      saveUsage();
       db.close();
     },
   };

@@ -45,9 +45,19 @@ function decodeJson(part: string): Record<string, unknown> | undefined {
   }
 }
 
+// A client sends the same id token with every request for its hour, so a verified token is
+// remembered (its subject and expiry, never re-read from the token). Bounded, oldest out first.
+const verifiedTokensKept = 10_000;
+
 export function createTokenService(key: Uint8Array, now: () => number) {
   const seconds = () => Math.floor(now() / 1000);
   const hmacKey = createSecretKey(key);
+  const verified = new Map<string, { uid: string; exp: number }>();
+
+  function remember(cacheKey: string, uid: string, exp: number) {
+    if (verified.size >= verifiedTokensKept) verified.delete(verified.keys().next().value!);
+    verified.set(cacheKey, { uid, exp });
+  }
 
   async function sign(subject: string, audience: string, lifetime: number): Promise<string> {
     const issuedAt = seconds();
@@ -67,7 +77,19 @@ export function createTokenService(key: Uint8Array, now: () => number) {
    * "expired" only ever describes a genuine token.
    */
   function verify(token: string, audience: string): VerifyResult {
-    const invalid: VerifyResult = { ok: false, reason: 'invalid' };
+    const cacheKey = `${audience} ${token}`;
+    const known = verified.get(cacheKey);
+    if (known) return known.exp <= seconds() ? { ok: false, reason: 'expired' } : { ok: true, uid: known.uid };
+    const result = verifyAfresh(token, audience);
+    if (result.ok) remember(cacheKey, result.uid, result.exp);
+    return result.ok ? { ok: true, uid: result.uid } : result;
+  }
+
+  function verifyAfresh(
+    token: string,
+    audience: string,
+  ): { ok: true; uid: string; exp: number } | { ok: false; reason: 'invalid' | 'expired' } {
+    const invalid = { ok: false, reason: 'invalid' } as const;
     const parts = token.split('.');
     if (parts.length !== 3 || !parts.every((part) => base64url.test(part))) return invalid;
     const [encodedHeader, encodedPayload, encodedSignature] = parts;
@@ -93,7 +115,7 @@ export function createTokenService(key: Uint8Array, now: () => number) {
     if (payload.iat !== undefined && typeof payload.iat !== 'number') return invalid;
     if (typeof payload.exp !== 'number') return invalid;
     if (payload.exp <= at) return { ok: false, reason: 'expired' };
-    return { ok: true, uid: payload.sub };
+    return { ok: true, uid: payload.sub, exp: payload.exp };
   }
 
   return {

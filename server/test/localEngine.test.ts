@@ -5,7 +5,7 @@ import { targetSummaryTypes } from '../../src/domain';
 import { correctLocally } from '../engines/local/grammar';
 import { paraphraseLocally } from '../engines/local/paraphrase';
 import { summarizeLocally } from '../engines/local/summarize';
-import { splitSentences } from '../engines/local/text';
+import { detectLanguage, splitSentences } from '../engines/local/text';
 import { fixture } from './helpers';
 
 const articles = ['rooftop-bees.txt', 'night-trains.txt'].map((name) => ({ name, text: fixture(name) }));
@@ -64,6 +64,22 @@ describe('local summariser on two articles', () => {
       style: 'default',
     });
     assert.doesNotMatch(german.summary, /Note:/);
+  });
+});
+
+describe('language detection', () => {
+  const samples: Record<string, string> = JSON.parse(fixture('languages.json'));
+  // The n-gram detector is not sure enough of these two to name them; they are still not English.
+  const unsure = new Set(['nl', 'af']);
+
+  it('tells English from the languages nearest it, and names those it is sure of', () => {
+    for (const [name, text] of Object.entries(samples)) {
+      const detected = detectLanguage(text)?.iso;
+      if (name.startsWith('en')) assert.equal(detected, 'en', name);
+      else if (unsure.has(name)) assert.equal(detected, undefined, name);
+      else assert.equal(detected, name, name);
+    }
+    for (const { name, text } of articles) assert.equal(detectLanguage(text)?.iso, 'en', name);
   });
 });
 

@@ -28,6 +28,8 @@ describe('token verification', () => {
     const tokens = createTokenService(key, () => clock);
     const token = await tokens.issueIdToken('user-1');
     assert.deepEqual(await tokens.verifyIdToken(token), { ok: true, uid: 'user-1' });
+    // Remembered as a verified id token, it is still no attestation token.
+    assert.deepEqual(await tokens.verifyAttestationToken(token), { ok: false, reason: 'invalid' });
     clock += 3600 * 1000;
     assert.deepEqual(await tokens.verifyIdToken(token), { ok: false, reason: 'expired' });
   });
@@ -70,6 +72,8 @@ describe('token verification', () => {
   for (const [name, token] of rejected) {
     it(`rejects ${name} as invalid`, async () => {
       const tokens = createTokenService(key, () => start);
+      // With the genuine token already verified and remembered, its variants still fail.
+      await tokens.verifyIdToken(genuine);
       assert.deepEqual(await tokens.verifyIdToken(token), { ok: false, reason: 'invalid' });
     });
   }

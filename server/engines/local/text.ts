@@ -102,10 +102,31 @@ function detectionSample(text: string): string {
 
 const displayNames = new Intl.DisplayNames(['en'], { type: 'language' });
 
+// Most texts the offline engine sees are English, and n-gram detection costs more than the
+// rest of a summary. English prose is a tenth or more these words, which are rare as words in
+// the other Latin-script languages (no "will", "not" or "her": German and Danish use them);
+// text with fewer goes to the n-gram detector.
+const englishMarkers = new Set(
+  (
+    'the and that with this which they were been their would there from have what about into ' +
+    "when could she you his it's"
+  ).split(' '),
+);
+const english: DetectedLanguage = { iso: 'en', code: 'en', name: 'English' };
+
+function looksEnglish(sample: string): boolean {
+  const list = words(sample);
+  if (list.length < 20) return false;
+  let markers = 0;
+  for (const word of list) if (englishMarkers.has(word)) markers++;
+  return markers >= list.length * 0.08;
+}
+
 /** The input's language when detection is reasonably sure, else undefined. */
 export function detectLanguage(text: string): DetectedLanguage | undefined {
   const sample = detectionSample(text);
   if (sample.replace(/\s/g, '').length < 20) return undefined;
+  if (looksEnglish(sample)) return english;
   const [best] = detectAll(sample);
   if (!best || best.accuracy < 0.5) return undefined;
   const code = (fromIso[best.lang] ?? best.lang) as TargetLanguageCode;
