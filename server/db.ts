@@ -60,6 +60,7 @@ export type StoreOptions = {
 
 const usageSaveDelayMs = 200;
 const userStatusesKept = 50_000;
+const dataVersionCheckMs = 50;
 
 /** The service's SQLite store: accounts, refresh tokens, quotas and received telemetry. */
 export function openStore(dataDir: string, options: StoreOptions = {}) {
@@ -153,20 +154,25 @@ export function openStore(dataDir: string, options: StoreOptions = {}) {
     }
   }
 
-  // Every text request asks whether its user is blocked, and a read costs more than the rest of
-  // the check. Answers are kept here; a commit by another connection (the block command) moves
-  // the database's data_version, and that forgets them all. This connection's own writes forget
-  // the user they change.
+  // Every text request asks whether its user is blocked, and even the cheapest read costs more
+  // than the rest of the check. Answers are kept here. A commit by another connection (the block
+  // command) moves the database's data_version, looked at no more than every few milliseconds,
+  // and that forgets them all; this connection's own writes forget the user they change.
   type UserStatus = 'unknown' | 'blocked' | 'active';
   const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
   let seenVersion = dataVersion.get();
+  let versionSeenAt = performance.now();
   const statuses = new Map<string, UserStatus>();
 
   function userStatus(uid: string): UserStatus {
-    const version = dataVersion.get();
-    if (version !== seenVersion) {
-      statuses.clear();
-      seenVersion = version;
+    const at = performance.now();
+    if (at - versionSeenAt >= dataVersionCheckMs) {
+      versionSeenAt = at;
+      const version = dataVersion.get();
+      if (version !== seenVersion) {
+        statuses.clear();
+        seenVersion = version;
+      }
     }
     let status = statuses.get(uid);
     if (status === undefined) {

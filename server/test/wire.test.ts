@@ -171,13 +171,18 @@ describe('identity, blocking and quota', () => {
 
   it('stops a blocked user with 403 and lets them in again when unblocked', async () => {
     const { uid, idToken } = await server.signUp();
+    assert.equal((await server.post('/v1/grammar', body, { idToken })).status, 200);
+    // The block command is another process; the running service sees its change within a moment.
     const store = (await import('../db')).openStore(server.dataDir);
+    const moment = () => new Promise((resolve) => setTimeout(resolve, 100));
     store.setBlocked(uid, true, Date.now());
+    await moment();
     const blocked = await server.post('/v1/grammar', body, { idToken });
     assert.equal(blocked.status, 403);
     assertErrorBody(await blocked.json(), 403, 'USER_BLOCKED');
     store.setBlocked(uid, false, Date.now());
     store.close();
+    await moment();
     assert.equal((await server.post('/v1/grammar', body, { idToken })).status, 200);
   });
 
