@@ -79,7 +79,11 @@ export function createTokenService(key: Uint8Array, now: () => number) {
   function verify(token: string, audience: string): VerifyResult {
     const cacheKey = `${audience} ${token}`;
     const known = verified.get(cacheKey);
-    if (known) return known.exp <= seconds() ? { ok: false, reason: 'expired' } : { ok: true, uid: known.uid };
+    if (known && known.exp > seconds()) return { ok: true, uid: known.uid };
+    if (known) {
+      verified.delete(cacheKey);
+      return { ok: false, reason: 'expired' };
+    }
     const result = verifyAfresh(token, audience);
     if (result.ok) remember(cacheKey, result.uid, result.exp);
     return result.ok ? { ok: true, uid: result.uid } : result;

@@ -103,9 +103,9 @@ function detectionSample(text: string): string {
 const displayNames = new Intl.DisplayNames(['en'], { type: 'language' });
 
 // Most texts the offline engine sees are English, and n-gram detection costs more than the
-// rest of a summary. English prose is a tenth or more these words, which are rare as words in
-// the other Latin-script languages (no "will", "not" or "her": German and Danish use them);
-// text with fewer goes to the n-gram detector.
+// rest of a summary. In English prose these words are a tenth or more of all words, and as words
+// they are rare in the other Latin-script languages (no "will", "not" or "her": German and
+// Danish use them). A sample with fewer goes to the n-gram detector.
 const englishMarkers = new Set(
   (
     'the and that with this which they were been their would there from have what about into ' +
