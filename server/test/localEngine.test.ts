@@ -50,6 +50,15 @@ describe('local summariser on two articles', () => {
     });
   }
 
+  it('does not open a summary with a sentence that leans on one left out', () => {
+    for (const { name, text } of articles) {
+      for (const style of ['default', 'short', 'oneSentence'] as const) {
+        const { summary } = summarizeLocally({ text, targetLanguage: 'en', style });
+        assert.doesNotMatch(summary, /^(?:Then|But|However|And|So|They|It|This)\b/, `${name} ${style}`);
+      }
+    }
+  });
+
   it('picks sentences about the main subject', () => {
     const { summary } = summarizeLocally({ text: articles[1].text, targetLanguage: 'en', style: 'default' });
     assert.match(summary, /night train|sleep/i);

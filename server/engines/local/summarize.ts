@@ -13,6 +13,14 @@ const stopwords = new Set(
 
 type Scored = Sentence & { score: number; words: number };
 
+const connectives = new Set(
+  (
+    'then but however and so also yet still instead meanwhile otherwise therefore thus moreover ' +
+    'furthermore besides nevertheless nonetheless hence consequently likewise similarly'
+  ).split(' '),
+);
+const pointingBack = new Set('they it this these those he she such'.split(' '));
+
 // The similarity graph grows with the square of its size; a long text is ranked on the sentences
 // nearest its centroid, which is where LexRank's winners come from anyway.
 const maxGraphSentences = 400;
@@ -156,7 +164,14 @@ export function rankSentences(sentences: Sentence[], locale: string): Scored[] {
     // Fragments and run-ons make poor summary sentences; the lead of a text usually matters.
     const lengthFactor = length < 4 ? 0.3 : length > 45 ? 0.7 : 1;
     const positionFactor = 1 + 0.25 / (1 + s.index);
-    return { ...s, score: rank[i] * lengthFactor * positionFactor, words: allWords[i].length };
+    // "Then, …" or "They …" leans on a sentence the summary may have left out.
+    const first = allWords[i][0];
+    const leadFactor = locale !== 'en' ? 1 : connectives.has(first) ? 0.5 : pointingBack.has(first) ? 0.7 : 1;
+    return {
+      ...s,
+      score: rank[i] * lengthFactor * positionFactor * leadFactor,
+      words: allWords[i].length,
+    };
   });
 }
 
