@@ -70,22 +70,33 @@ async function main() {
 
   const requestBody = JSON.stringify({ input: source[1], target_language: 'en', summary_type: 'bullet' });
   const headers = { 'content-type': 'application/json', 'x-app-slug': 'summary', 'x-firebase-auth': idToken };
-  const echoRun = await load(`${base(echo)}/echo`, requestBody, headers);
+  // The echo runs before and after the service: a shared machine's speed drifts within a minute,
+  // and the two echo figures show by how much.
+  const echoBefore = await load(`${base(echo)}/echo`, requestBody, headers);
   const serviceRun = await load(
     `${base(service)}/v1/summarize?appVersion=AI1.0.0&locale=en`,
     requestBody,
     headers,
   );
+  const echoAfter = await load(`${base(echo)}/echo`, requestBody, headers);
+  const echoRps = (echoBefore.rps + echoAfter.rps) / 2;
+  const drift = Math.abs(echoBefore.rps - echoAfter.rps) / echoRps;
   console.log(
     `autocannon, 50 connections, 10 s, a 1,000-word summary request (${engineWorkers || 'no'} engine workers):`,
   );
+  for (const [name, run] of [
+    ['echo handler (before)', echoBefore],
+    ['/v1/summarize        ', serviceRun],
+    ['echo handler (after) ', echoAfter],
+  ] as const) {
+    console.log(`  ${name}: ${run.rps.toFixed(0)} req/s, p50 ${run.p50} ms, errors ${run.errors}`);
+  }
   console.log(
-    `  echo handler : ${echoRun.rps.toFixed(0)} req/s, p50 ${echoRun.p50} ms, errors ${echoRun.errors}`,
+    `  ratio ${(serviceRun.rps / echoRps).toFixed(2)} to the echo's mean (budget at least 0.50)` +
+      (drift > 0.15
+        ? `; the echo moved ${(drift * 100).toFixed(0)}% during the run, so read it loosely`
+        : ''),
   );
-  console.log(
-    `  /v1/summarize: ${serviceRun.rps.toFixed(0)} req/s, p50 ${serviceRun.p50} ms, errors ${serviceRun.errors}`,
-  );
-  console.log(`  ratio ${(serviceRun.rps / echoRun.rps).toFixed(2)} (budget at least 0.50)`);
 
   await echo.close();
   await service.close();
