@@ -228,8 +228,6 @@ export function openStore(dataDir: string, options: StoreOptions = {}) {
     },
     /** Counts a launch of the device; true on its first launch. */
     launchDevice: (deviceId: string, now: number) => launchDevice.get(deviceId, now)!.launches === 1,
-    /** Writes the quota counters now rather than in a moment. */
-    saveUsage,
     close: () => {
       saveUsage();
       db.close();
