@@ -1,7 +1,7 @@
 import * as StoreReview from 'expo-store-review';
 import { type ComponentType, type ReactNode, createContext, lazy, useContext, useMemo } from 'react';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 import type { AppSlug } from '@/domain';
 import { analytics, logger } from '@/telemetry';
 import type { GrammarRunnerDeps, ParaphrasingRunnerDeps, SummaryRunnerDeps } from '@/tools/runners';

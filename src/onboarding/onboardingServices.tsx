@@ -1,7 +1,7 @@
 import { type ReactNode, createContext, useContext } from 'react';
 import { BackHandler } from 'react-native';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { type AppSlug } from '@/domain';
 import { analytics, type AnalyticsEventName } from '@/telemetry';
 

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { useAppTranslation } from '@/i18n';
 import { useFeedbackManager } from '@/tools/rating/useFeedbackManager';
 import { useOpenExternalURL } from '@/ui/hooks';

@@ -7,7 +7,7 @@ import { type SettingsStackParamList } from '@/navigation/types';
 import { createFakeDevice } from '@/platform/device/fake';
 import { createTheme } from '@/ui/theme';
 import { MaterialSwitch } from '@/ui/settings';
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 import { createAppHarness, type HarnessOptions, loadIcons, storePersistedAppState } from './appTestHarness';
 import { LanguagePickerScreen } from './LanguagePickerScreen';

@@ -1,6 +1,6 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { changeAppLanguage, getResolvedLanguage, setCachedSelectedLanguage } from '@/i18n';
 import { identity } from '@/platform/identity';
 import { mainStorage, preferenceStore, readRequestCounter, secureStore } from '@/storage/kv';

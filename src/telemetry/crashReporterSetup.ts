@@ -1,4 +1,4 @@
-import { config, type AppConfig } from '@/app/config';
+import { config, type AppConfig } from '@/config';
 import { crashReporter, type CrashEvent, type CrashReporter } from '@/platform/crashReporter';
 
 import { redactValue, scrubText } from './redact';

@@ -1,6 +1,6 @@
 import { AppState, Platform } from 'react-native';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { createSelfHostedAppAnalytics } from '@/platform/appAnalytics';
 import { createSelfHostedAttribution } from '@/platform/attribution';
 import { crashReporter } from '@/platform/crashReporter';

@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import type { OpenAPIConfig } from '@/api/core/OpenAPI';
-import type { AppConfig } from '@/app/config';
+import type { AppConfig } from '@/config';
 import { ErrorCodes } from '@/domain';
 import type { Attestation, AttestationTokenResult } from '@/platform/attestation';
 import type { DeviceInfo } from '@/platform/device';

@@ -1,5 +1,5 @@
 import { OpenAPI } from '@/api/core/OpenAPI';
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { rootNavigationRef } from '@/navigation/types';
 import { attestation } from '@/platform/attestation';
 import { device } from '@/platform/device';

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 import { createSelfHostedAttestation } from './selfHosted';
 import type { Attestation } from './types';

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { altStorage } from '@/storage/kv';
 
 import { createSelfHostedIdentity } from './selfHosted';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 import { createSelfHostedRemoteConfig } from './selfHosted';
 import type { RemoteConfig } from './types';

@@ -3,7 +3,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 import type { TargetLanguageCode } from '@/domain';
 import { languageNameKey, useAppTranslation } from '@/i18n';
 import { useRootNavigation, useRootRouteProp } from '@/navigation/hooks';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 import { createResultHarness, type ResultHarness } from './resultScreenHarness';
 import { useFeedbackManager } from './useFeedbackManager';

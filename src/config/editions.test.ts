@@ -1,6 +1,6 @@
 import { appSlugs } from '@/domain';
 
-import { createConfig, getActiveTool } from './config';
+import { createConfig, getActiveTool } from '.';
 import { buildSettingsFor, selectEdition, validateBuildSettings } from './editions';
 
 describe('editions', () => {

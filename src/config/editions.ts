@@ -1,6 +1,6 @@
 /**
  * The four editions' build settings. Pure TypeScript: `app.config.ts` imports it at build time,
- * and `config.ts` validates the embedded copy again at run time.
+ * and `index.ts` validates the embedded copy again at run time.
  */
 import { type AppSlug, appSlugs, isAppSlug } from '../domain/tools';
 
