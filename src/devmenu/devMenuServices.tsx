@@ -1,7 +1,7 @@
 import { type ReactNode, createContext, useContext } from 'react';
 
+import { appServices } from '@/app/services';
 import { closeMainDB, mainDbName } from '@/storage/db';
-import { persistor } from '@/storage/store';
 import { logger } from '@/telemetry';
 
 import { deleteDatabaseFile } from './databaseFile';
@@ -22,7 +22,7 @@ export const defaultDevMenuServices: DevMenuServices = {
     restart: restartApp,
     logger,
   }),
-  purgePersistedState: () => persistor.purge(),
+  purgePersistedState: () => appServices().appStore.persistor.purge(),
 };
 
 const DevMenuServicesContext = createContext<DevMenuServices>(defaultDevMenuServices);

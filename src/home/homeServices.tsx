@@ -1,9 +1,10 @@
 import * as StoreReview from 'expo-store-review';
 import { type ComponentType, type ReactNode, createContext, lazy, useContext, useMemo } from 'react';
 
+import { appServices } from '@/app/services';
 import { config } from '@/config';
 import type { AppSlug } from '@/domain';
-import { analytics, logger } from '@/telemetry';
+import { logger } from '@/telemetry';
 import type { GrammarRunnerDeps, ParaphrasingRunnerDeps, SummaryRunnerDeps } from '@/tools/runners';
 
 import { type ClipboardPort, systemClipboard } from './clipboardPort';
@@ -44,7 +45,7 @@ export const defaultHomeServices: HomeServices = {
   appSlug: config.appSlug,
   clipboard: systemClipboard,
   storeReview: expoStoreReview,
-  analytics: { track: (event) => analytics.track(event) },
+  analytics: { track: (event) => appServices().analytics.track(event) },
   logger,
   LoadingAnimation: lazy(() => import('./LoadingAnimation')),
 };

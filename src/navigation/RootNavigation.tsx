@@ -12,11 +12,8 @@ import {
   selectPreferredAppearance,
 } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
-import {
-  analytics as defaultAnalytics,
-  type Analytics,
-  routingInstrumentation as defaultRouting,
-} from '@/telemetry';
+import { type RoutingInstrumentation } from '@/platform/crashReporter';
+import { type Analytics } from '@/telemetry';
 import { HapticsSettingProvider, useFixedColorScheme } from '@/ui/hooks';
 import { ToastContainer } from '@/ui/kit';
 import { PromptProvider } from '@/ui/settings/PromptProvider';
@@ -27,14 +24,12 @@ import { createLinking, type LinkSource } from './linking';
 import { holdsRoute, RootStackScreen } from './RootStackScreen';
 import { rootNavigationRef, type RootRouteName } from './types';
 
-type RoutingInstrumentation = Pick<typeof defaultRouting, 'registerNavigationContainer'>;
-
 type Props = {
   /** Run once the container is ready (the shell hides the splash screen). */
   onLayoutRootView?: () => void;
-  /** Where screen views go; the app's analytics facade unless a test hands its own. */
-  analytics?: Pick<Analytics, 'trackNavigationEvent'>;
-  routingInstrumentation?: RoutingInstrumentation;
+  /** Where screen views go. */
+  analytics: Pick<Analytics, 'trackNavigationEvent'>;
+  routingInstrumentation: Pick<RoutingInstrumentation, 'registerNavigationContainer'>;
   /** Where link addresses come from; the platform's URL events unless a test hands its own. */
   linkSource?: LinkSource;
 };
@@ -53,8 +48,8 @@ function currentRouteName(): string | undefined {
 
 export function RootNavigation({
   onLayoutRootView,
-  analytics = defaultAnalytics,
-  routingInstrumentation = defaultRouting,
+  analytics,
+  routingInstrumentation,
   linkSource,
 }: Props) {
   const dispatch = useAppDispatch();

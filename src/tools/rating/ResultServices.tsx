@@ -3,8 +3,9 @@ import * as StoreReview from 'expo-store-review';
 import { createContext, useContext, type ReactNode } from 'react';
 import { Linking, Share } from 'react-native';
 
+import { appServices } from '@/app/services';
 import { historyRepository, type HistoryRepository } from '@/storage/db';
-import { analytics, logger, type AnalyticsEventName } from '@/telemetry';
+import { logger, type AnalyticsEventName } from '@/telemetry';
 import {
   IN_MEMORY_GRAMMAR_CORRECTION,
   IN_MEMORY_PARAPHRASING,
@@ -57,7 +58,7 @@ export const defaultResultServices: ResultServices = {
     paraphrasing: IN_MEMORY_PARAPHRASING,
     grammar: IN_MEMORY_GRAMMAR_CORRECTION,
   },
-  analytics: { track: (event) => analytics.track(event) },
+  analytics: { track: (event) => appServices().analytics.track(event) },
   logger,
   clipboard: { setStringAsync: (text) => Clipboard.setStringAsync(text) },
   share: { share: (content) => Share.share(content) },

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getResolvedLanguage } from '@/i18n';
+import { setAcknowledgedOnboardingTooltipAction } from '@/storage/appSlice';
+import { PERSISTED_STATE_STORAGE_KEY } from '@/storage/store';
 
-import { setAcknowledgedOnboardingTooltipAction } from './appSlice';
-import { appStateRestored, PERSISTED_STATE_STORAGE_KEY, persistor, store } from './store';
+import { appServices } from './services';
+
+const { store, persistor, restored: appStateRestored } = appServices().appStore;
 
 it('the app store starts in the resolved language and persists into the preference store', async () => {
   await appStateRestored;
