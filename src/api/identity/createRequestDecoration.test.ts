@@ -291,6 +291,8 @@ describe('response interceptor', () => {
     ['USER_BLOCKED', 403, { ready: true, current: 'Summary' }, ['UserBlocked'], 'Forbidden'],
     ['USER_BLOCKED', 403, { ready: true, current: 'UserBlocked' }, [], 'Forbidden'],
     ['APP_UPDATE_REQUIRED', 429, { ready: false }, [], 'Too Many Requests'],
+    // Names of plain-object members are no error codes.
+    ['constructor', 400, { ready: true, current: 'Home' }, [], 'Bad Request'],
   ])('on %s (%i) with navigation %j opens %j', async (errorCode, status, navigation, expected, message) => {
     const { send, navigated } = await start({ navigation, answer: () => ({ status, body: { errorCode } }) });
 
@@ -303,8 +305,8 @@ describe('registration and subscriptions', () => {
   it('registers each interceptor once', async () => {
     const { decoration, openApi, undo } = await start();
     decoration.registerRequestDecoration();
-    expect(openApi.interceptors.request.list).toEqual([decoration.requestInterceptor]);
-    expect(openApi.interceptors.response.list).toEqual([decoration.responseInterceptor]);
+    expect(openApi.interceptors.request.list).toEqual(decoration.requestInterceptors);
+    expect(openApi.interceptors.response.list).toEqual(decoration.responseInterceptors);
     undo();
     expect(openApi.interceptors.request.list).toEqual([]);
   });
