@@ -10,7 +10,7 @@ import { View } from 'react-native';
 import { type RootStackParamList } from '@/navigation/types';
 import { OnboardingScreen } from '@/onboarding/OnboardingScreen';
 import { OnboardingServicesProvider } from '@/onboarding/onboardingServices';
-import { createAppHarness, loadIcons } from '@/settings/appTestHarness';
+import { createAppHarness, loadIcons } from '@/test/appHarness';
 import {
   setIsHapticFeedbackEnabledAction,
   updatePreferredAppearanceAction,

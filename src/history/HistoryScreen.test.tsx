@@ -11,7 +11,7 @@ import {
   createHistoryDatabase,
   renderHistory,
   type HistoryDatabase,
-} from './historyTestHarness';
+} from '@/test/historyHarness';
 
 let db: HistoryDatabase;
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { startRecordingServer } from '@/api/core/testServer';
+import { startRecordingServer } from '@/test/recordingServer';
 import {
   disableHistoryAction,
   setPresentedReviewPromptAtAction,
@@ -11,11 +11,11 @@ import {
   setTargetSummaryLanguageCodeAction,
 } from '@/storage/appSlice';
 
-import { createMemorySecureStore } from '@/storage/createTestAppStore';
+import { createMemorySecureStore } from '@/test/testAppStore';
 import { RequestsLocalCacheLeys } from '@/storage/kv';
 
 import { grammarThumbFrame } from './grammarSwitchGeometry';
-import { createFakeStoreReview, renderHome } from './homeTestHarness';
+import { createFakeStoreReview, renderHome } from '@/test/homeHarness';
 
 const drag = (...translations: number[]) =>
   act(() =>

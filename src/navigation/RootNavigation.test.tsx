@@ -9,7 +9,7 @@ import { createFakeAttribution } from '@/platform/attribution/fake';
 import { createFakeCrashReporter } from '@/platform/crashReporter/fake';
 import { createFakeEventCollector } from '@/platform/eventCollector/fake';
 import { resetOnboardingAction, updatePreferredAppearanceAction } from '@/storage/appSlice';
-import { createTestAppStore } from '@/storage/createTestAppStore';
+import { createTestAppStore } from '@/test/testAppStore';
 import { createAnalytics, Logger } from '@/telemetry';
 
 import { type LinkSource } from './linking';

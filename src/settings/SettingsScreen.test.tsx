@@ -9,7 +9,7 @@ import { createTheme } from '@/ui/theme';
 import { MaterialSwitch } from '@/ui/settings';
 import { config } from '@/config';
 
-import { createAppHarness, type HarnessOptions, loadIcons, storePersistedAppState } from './appTestHarness';
+import { createAppHarness, type HarnessOptions, loadIcons, storePersistedAppState } from '@/test/appHarness';
 import { LanguagePickerScreen } from './LanguagePickerScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { SettingsServicesProvider } from './settingsServices';

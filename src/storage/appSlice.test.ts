@@ -26,7 +26,7 @@ import {
   summarySuccessAction,
   updatePreferredAppearanceAction,
 } from './appSlice';
-import { createFakeIdentity, createMemorySecureStore, createTestAppStore } from './createTestAppStore';
+import { createFakeIdentity, createMemorySecureStore, createTestAppStore } from '@/test/testAppStore';
 import { mainStorage, MainStorageKeys, PreferenceStoreKeys } from './kv';
 
 beforeEach(async () => {

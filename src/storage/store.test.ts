@@ -6,7 +6,7 @@ import {
   setAcknowledgedOnboardingTooltipAction,
 } from './appSlice';
 import { setupAppSliceListeners } from './appListeners';
-import { createFakeIdentity, createMemorySecureStore, createTestAppStore } from './createTestAppStore';
+import { createFakeIdentity, createMemorySecureStore, createTestAppStore } from '@/test/testAppStore';
 import { mainStorage, MainStorageKeys } from './kv';
 import { PERSISTED_STATE_STORAGE_KEY } from './persist';
 

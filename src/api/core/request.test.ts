@@ -5,8 +5,8 @@ import type { ApiRequestOptions } from './ApiRequestOptions';
 import { CancelError } from './CancelablePromise';
 import { Interceptors, type OpenAPIConfig } from './OpenAPI';
 import { base64, catchErrorCodes, getHeaders, getQueryString, getUrl, request } from './request';
-import { closedAddress, startRecordingServer, type Responder } from './testServer';
-import { nodeHttpClient } from './testServer';
+import { closedAddress, startRecordingServer, type Responder } from '@/test/recordingServer';
+import { nodeHttpClient } from '@/test/recordingServer';
 
 const client = nodeHttpClient();
 

@@ -6,7 +6,7 @@ import { createMMKV } from 'react-native-mmkv';
 import { ApiError } from '@/api/core/ApiError';
 import { Interceptors, type OpenAPIConfig, type RequestInterceptor } from '@/api/core/OpenAPI';
 import { request } from '@/api/core/request';
-import { nodeHttpClient, startRecordingServer, type Answer } from '@/api/core/testServer';
+import { nodeHttpClient, startRecordingServer, type Answer } from '@/test/recordingServer';
 import { createFakeAttestation } from '@/platform/attestation/fake';
 import { createFakeCrashReporter } from '@/platform/crashReporter/fake';
 import { createFakeDevice } from '@/platform/device/fake';

@@ -1,7 +1,6 @@
 import type { OpenAPIConfig, RequestInterceptor, ResponseInterceptor } from '@/api/core/OpenAPI';
 import type { AppConfig } from '@/config';
 import type { DeviceInfo } from '@/platform/device';
-import type { Logger } from '@/telemetry';
 
 import { createFingerprint } from './fingerprint';
 import { createBlockingScreens, type DecorationNavigation } from './interceptors/blockingScreens';

@@ -3,7 +3,7 @@ import { createMMKV } from 'react-native-mmkv';
 
 import { Interceptors, type OpenAPIConfig } from '@/api/core/OpenAPI';
 import { request } from '@/api/core/request';
-import { nodeHttpClient, startRecordingServer } from '@/api/core/testServer';
+import { nodeHttpClient, startRecordingServer } from '@/test/recordingServer';
 import { createFakeAttestation } from '@/platform/attestation/fake';
 import { createFakeCrashReporter } from '@/platform/crashReporter/fake';
 import { nodeFetch } from '@/platform/crashReporter/testServer';

@@ -2,7 +2,7 @@ import { getApiErrorBody } from '@/domain';
 
 import { ApiError } from '../core/ApiError';
 import { Interceptors, type OpenAPIConfig } from '../core/OpenAPI';
-import { nodeHttpClient, startRecordingServer, type Responder } from '../core/testServer';
+import { nodeHttpClient, startRecordingServer, type Responder } from '@/test/recordingServer';
 import { createGrammarService } from './GrammarService';
 import { createParaphrasingService } from './ParaphrasingService';
 import { createSummarizationService } from './SummarizationService';

@@ -10,7 +10,7 @@ import {
   createHistoryDatabase,
   renderHistory,
   type HistoryDatabase,
-} from '../historyTestHarness';
+} from '@/test/historyHarness';
 import { getFaviconAddress } from './faviconAddress';
 
 describe('getFaviconAddress', () => {

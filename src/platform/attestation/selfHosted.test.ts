@@ -1,4 +1,4 @@
-import { startRecordingServer, type Responder } from '@/api/core/testServer';
+import { startRecordingServer, type Responder } from '@/test/recordingServer';
 import { nodeFetch } from '@/platform/crashReporter/testServer';
 
 import { createSelfHostedAttestation, type Schedule } from './selfHosted';

@@ -1,6 +1,6 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import { startRecordingServer, type Responder } from '@/api/core/testServer';
+import { startRecordingServer, type Responder } from '@/test/recordingServer';
 import { nodeFetch } from '@/platform/crashReporter/testServer';
 
 import { createSelfHostedIdentity, identityAccountKey } from './selfHosted';

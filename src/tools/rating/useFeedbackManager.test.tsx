@@ -3,7 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { config } from '@/config';
 
-import { createResultHarness, type ResultHarness } from './resultScreenHarness';
+import { createResultHarness, type ResultHarness } from '@/test/resultScreenHarness';
 import { useFeedbackManager } from './useFeedbackManager';
 
 jest.mock('expo-web-browser', () => ({

@@ -12,9 +12,9 @@ import {
   Interceptors,
   type OpenAPIConfig,
 } from '@/api';
-import { closedAddress, nodeHttpClient, startRecordingServer, type Answer } from '@/api/core/testServer';
+import { closedAddress, nodeHttpClient, startRecordingServer, type Answer } from '@/test/recordingServer';
 import { disableHistoryAction } from '@/storage/appSlice';
-import { createTestAppStore } from '@/storage/createTestAppStore';
+import { createTestAppStore } from '@/test/testAppStore';
 import { createMigratedBetterSqliteDriver, type BetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import { createHistoryRepository, type HistoryRepository } from '@/storage/db';
 import { mainStorage } from '@/storage/kv';

@@ -17,7 +17,7 @@ import {
   type FeatureFlags,
 } from '@/flags';
 import { type AppState } from '@/storage/appSlice';
-import { createTestAppStore, type TestAppStoreOptions } from '@/storage/createTestAppStore';
+import { createTestAppStore, type TestAppStoreOptions } from '@/test/testAppStore';
 import { PERSISTED_STATE_STORAGE_KEY, useAppSelector } from '@/storage/store';
 import { HapticsSettingProvider, type HapticsDevice } from '@/ui/hooks';
 import { CommunityIcon } from '@/ui/icons';

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { defaultFeatureFlags, type FeatureFlags, FeatureFlagsStoreProvider } from '@/flags';
 import { setPresentedReviewPromptAtAction } from '@/storage/appSlice';
-import { createTestAppStore } from '@/storage/createTestAppStore';
+import { createTestAppStore } from '@/test/testAppStore';
 import { createMigratedBetterSqliteDriver, type BetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import { createHistoryRepository, type HistoryRepository } from '@/storage/db/historyRepository';
 import {
@@ -20,8 +20,8 @@ import {
 } from '@/tools/runners';
 import { HapticsSettingProvider, type HapticsDevice } from '@/ui/hooks';
 
-import type { ConfirmDialogOptions } from './confirmDialogTypes';
-import { type ResultServices, ResultServicesProvider } from './ResultServices';
+import type { ConfirmDialogOptions } from '@/tools/rating/confirmDialogTypes';
+import { type ResultServices, ResultServicesProvider } from '@/tools/rating/ResultServices';
 
 /** Lets timers and animations of the given length run out (the rating row takes 100 ms). */
 export const settle = (ms = 150) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

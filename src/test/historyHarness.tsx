@@ -12,13 +12,13 @@ import { Provider } from 'react-redux';
 import type { AppSlug, TargetGrammarCorrectionType } from '@/domain';
 import type { HistoryStackParamList } from '@/navigation/types';
 import { disableHistoryAction } from '@/storage/appSlice';
-import { createTestAppStore } from '@/storage/createTestAppStore';
+import { createTestAppStore } from '@/test/testAppStore';
 import { createHistoryRepository, type HistoryRepository } from '@/storage/db';
 import { createMigratedBetterSqliteDriver, type BetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import { ThemeProvider } from '@/ui/theme';
 
-import { HistoryProvider } from './HistoryContext';
-import { HistoryScreen } from './HistoryScreen';
+import { HistoryProvider } from '@/history/HistoryContext';
+import { HistoryScreen } from '@/history/HistoryScreen';
 
 export type HistoryDatabase = { driver: BetterSqliteDriver; repository: HistoryRepository };
 

@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createGrammarService, createParaphrasingService, createSummarizationService, OpenAPI } from '@/api';
-import { nodeHttpClient } from '@/api/core/testServer';
+import { nodeHttpClient } from '@/test/recordingServer';
 import type { AppSlug } from '@/domain';
 import {
   createFeatureFlagsStore,
@@ -24,14 +24,14 @@ import {
 import type { RootStackParamList } from '@/navigation/types';
 import { createHistoryRepository } from '@/storage/db';
 import { createMigratedBetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
-import { createMemorySecureStore, createTestAppStore } from '@/storage/createTestAppStore';
+import { createMemorySecureStore, createTestAppStore } from '@/test/testAppStore';
 import { ToastContainer } from '@/ui/kit';
 import { ThemeProvider } from '@/ui/theme';
 
-import { HomeScreen } from './HomeScreen';
-import LoadingAnimationView from './LoadingAnimation';
-import type { LoadingAnimationLoader } from './loadingAnimations';
-import { type ClipboardPort, HomeServicesProvider, type StoreReviewPort } from './homeServices';
+import { HomeScreen } from '@/home/HomeScreen';
+import LoadingAnimationView from '@/home/LoadingAnimation';
+import type { LoadingAnimationLoader } from '@/home/loadingAnimations';
+import { type ClipboardPort, HomeServicesProvider, type StoreReviewPort } from '@/home/homeServices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -5,10 +5,10 @@ import { createInstance } from 'i18next';
 import type { AppSlug } from '@/domain';
 import { createStringLayer } from '@/i18n';
 
-import type { IdentityProvider } from './appSlice';
-import { createAppStore } from './createAppStore';
-import { mainStorage, PreferenceStoreKeys, readRequestCounter } from './kv';
-import type { SecureKeyStore } from './secureKeyStore';
+import type { IdentityProvider } from '@/storage/appSlice';
+import { createAppStore } from '@/storage/createAppStore';
+import { mainStorage, PreferenceStoreKeys, readRequestCounter } from '@/storage/kv';
+import type { SecureKeyStore } from '@/storage/secureKeyStore';
 
 export type TrackedEvent = { event: string; payload: unknown };
 
