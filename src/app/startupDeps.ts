@@ -2,8 +2,8 @@ import { useFonts } from 'expo-font';
 import { Image } from 'expo-image';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { migrateMainDB } from '@/storage/db';
 import { setupAppSliceListeners } from '@/storage/appListeners';
+import { migrateMainDB } from '@/storage/db';
 import { logger, type Logger } from '@/telemetry';
 
 import { interFaces } from './fonts';

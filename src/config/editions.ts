@@ -48,7 +48,10 @@ export const defaultEdition: AppSlug = 'summary';
 
 const editionBasics: Record<
   AppSlug,
-  Pick<BuildSettings, 'displayName' | 'navigationScheme' | 'androidPackageName' | 'iosBundleIdentifier' | 'accent'>
+  Pick<
+    BuildSettings,
+    'displayName' | 'navigationScheme' | 'androidPackageName' | 'iosBundleIdentifier' | 'accent'
+  >
 > = {
   summary: {
     displayName: 'Quorvane Summary',
@@ -153,21 +156,53 @@ type Check = [path: string, ok: (settings: Record<string, any>) => boolean, expe
 const checks: Check[] = [
   ['appSlug', (s) => isAppSlug(s.appSlug), `one of ${appSlugs.join(', ')}`],
   ['displayName', (s) => nonEmpty(s.displayName), 'a non-empty text'],
-  ['navigationScheme', (s) => typeof s.navigationScheme === 'string' && schemePattern.test(s.navigationScheme), 'a URL scheme'],
-  ['androidPackageName', (s) => typeof s.androidPackageName === 'string' && packagePattern.test(s.androidPackageName), 'a dotted package name'],
-  ['iosBundleIdentifier', (s) => typeof s.iosBundleIdentifier === 'string' && packagePattern.test(s.iosBundleIdentifier), 'a dotted bundle identifier'],
+  [
+    'navigationScheme',
+    (s) => typeof s.navigationScheme === 'string' && schemePattern.test(s.navigationScheme),
+    'a URL scheme',
+  ],
+  [
+    'androidPackageName',
+    (s) => typeof s.androidPackageName === 'string' && packagePattern.test(s.androidPackageName),
+    'a dotted package name',
+  ],
+  [
+    'iosBundleIdentifier',
+    (s) => typeof s.iosBundleIdentifier === 'string' && packagePattern.test(s.iosBundleIdentifier),
+    'a dotted bundle identifier',
+  ],
   ['accent', (s) => ['red', 'purple', 'green', 'blue'].includes(s.accent), 'red, purple, green or blue'],
   ['externalUrls.feedbackForm', (s) => isHttpUrl(s.externalUrls?.feedbackForm), 'an http(s) address'],
   ['externalUrls.privacyPolicy', (s) => isHttpUrl(s.externalUrls?.privacyPolicy), 'an http(s) address'],
   ['externalUrls.termsOfService', (s) => isHttpUrl(s.externalUrls?.termsOfService), 'an http(s) address'],
-  ['externalUrls.languageRequestForm', (s) => isHttpUrl(s.externalUrls?.languageRequestForm), 'an http(s) address'],
+  [
+    'externalUrls.languageRequestForm',
+    (s) => isHttpUrl(s.externalUrls?.languageRequestForm),
+    'an http(s) address',
+  ],
   ['apiBaseUrl', (s) => isOptionalHttpUrl(s.apiBaseUrl), 'empty or an http(s) address'],
-  ['altStorageKey', (s) => typeof s.altStorageKey === 'string' && s.altStorageKey.length === 8, 'a text of 8 characters'],
-  ['appVersion', (s) => typeof s.appVersion === 'string' && versionPattern.test(s.appVersion), 'a version like 1.2.3'],
+  [
+    'altStorageKey',
+    (s) => typeof s.altStorageKey === 'string' && s.altStorageKey.length === 8,
+    'a text of 8 characters',
+  ],
+  [
+    'appVersion',
+    (s) => typeof s.appVersion === 'string' && versionPattern.test(s.appVersion),
+    'a version like 1.2.3',
+  ],
   ['buildNumber', (s) => typeof s.buildNumber === 'string' && /^\d+$/.test(s.buildNumber), 'a whole number'],
-  ['telemetry.crashReportUrl', (s) => isOptionalHttpUrl(s.telemetry?.crashReportUrl), 'empty or an http(s) address'],
+  [
+    'telemetry.crashReportUrl',
+    (s) => isOptionalHttpUrl(s.telemetry?.crashReportUrl),
+    'empty or an http(s) address',
+  ],
   ['telemetry.eventWriteKey', (s) => nonEmpty(s.telemetry?.eventWriteKey), 'a non-empty text'],
-  ['telemetry.eventDataPlaneUrl', (s) => isOptionalHttpUrl(s.telemetry?.eventDataPlaneUrl), 'empty or an http(s) address'],
+  [
+    'telemetry.eventDataPlaneUrl',
+    (s) => isOptionalHttpUrl(s.telemetry?.eventDataPlaneUrl),
+    'empty or an http(s) address',
+  ],
   ['telemetry.attributionDevKey', (s) => nonEmpty(s.telemetry?.attributionDevKey), 'a non-empty text'],
   ['telemetry.attributionAppId', (s) => nonEmpty(s.telemetry?.attributionAppId), 'a non-empty text'],
 ];

@@ -2,7 +2,12 @@ import Constants from 'expo-constants';
 
 import { type AppSlug, type Tool } from '@/domain';
 
-import { type BuildSettings, type BuildEnvironment, buildSettingsFor, validateBuildSettings } from './editions';
+import {
+  type BuildSettings,
+  type BuildEnvironment,
+  buildSettingsFor,
+  validateBuildSettings,
+} from './editions';
 
 export type { BuildSettings, ExternalUrls, AccentRamp } from './editions';
 

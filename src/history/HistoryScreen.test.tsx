@@ -1,9 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
-import { createTheme } from '@/ui/theme';
-
-import type { HistoryListSource } from './historySource';
 import {
   addCorrection,
   addParaphrase,
@@ -12,6 +9,9 @@ import {
   renderHistory,
   type HistoryDatabase,
 } from '@/test/historyHarness';
+import { createTheme } from '@/ui/theme';
+
+import type { HistoryListSource } from './historySource';
 
 let db: HistoryDatabase;
 beforeEach(async () => {

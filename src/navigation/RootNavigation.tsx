@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTranslation } from '@/i18n';
+import { type RoutingInstrumentation } from '@/platform/crashReporter';
 import {
   appOpenAction,
   type PreferredAppearance,
@@ -12,7 +13,6 @@ import {
   selectPreferredAppearance,
 } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
-import { type RoutingInstrumentation } from '@/platform/crashReporter';
 import { type Analytics } from '@/telemetry';
 import { HapticsSettingProvider, useFixedColorScheme } from '@/ui/hooks';
 import { ToastContainer } from '@/ui/kit';
@@ -46,12 +46,7 @@ function currentRouteName(): string | undefined {
   return rootNavigationRef.getCurrentRoute()?.name;
 }
 
-export function RootNavigation({
-  onLayoutRootView,
-  analytics,
-  routingInstrumentation,
-  linkSource,
-}: Props) {
+export function RootNavigation({ onLayoutRootView, analytics, routingInstrumentation, linkSource }: Props) {
   const dispatch = useAppDispatch();
   const preferredAppearance = useAppSelector(selectPreferredAppearance);
   const isPassedOnboarding = useAppSelector(selectIsPassedOnboarding);

@@ -5,8 +5,8 @@ import { type AppSlug } from '@/domain';
 import { resetOnboardingAction } from '@/storage/appSlice';
 import { createAppHarness, loadIcons } from '@/test/appHarness';
 
-import { type BackHandlerPort, type OnboardingEvent, OnboardingServicesProvider } from './onboardingServices';
 import { OnboardingScreen } from './OnboardingScreen';
+import { type BackHandlerPort, type OnboardingEvent, OnboardingServicesProvider } from './onboardingServices';
 
 beforeAll(loadIcons);
 beforeEach(() => AsyncStorage.clear());

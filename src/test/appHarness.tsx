@@ -17,8 +17,8 @@ import {
   type FeatureFlags,
 } from '@/flags';
 import { type AppState } from '@/storage/appSlice';
-import { createTestAppStore, type TestAppStoreOptions } from '@/test/testAppStore';
 import { PERSISTED_STATE_STORAGE_KEY, useAppSelector } from '@/storage/store';
+import { createTestAppStore, type TestAppStoreOptions } from '@/test/testAppStore';
 import { HapticsSettingProvider, type HapticsDevice } from '@/ui/hooks';
 import { CommunityIcon } from '@/ui/icons';
 import { ThemeProvider } from '@/ui/theme';

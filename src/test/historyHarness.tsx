@@ -10,15 +10,14 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { AppSlug, TargetGrammarCorrectionType } from '@/domain';
-import type { HistoryStackParamList } from '@/navigation/types';
-import { disableHistoryAction } from '@/storage/appSlice';
-import { createTestAppStore } from '@/test/testAppStore';
-import { createHistoryRepository, type HistoryRepository } from '@/storage/db';
-import { createMigratedBetterSqliteDriver, type BetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
-import { ThemeProvider } from '@/ui/theme';
-
 import { HistoryProvider } from '@/history/HistoryContext';
 import { HistoryScreen } from '@/history/HistoryScreen';
+import type { HistoryStackParamList } from '@/navigation/types';
+import { disableHistoryAction } from '@/storage/appSlice';
+import { createHistoryRepository, type HistoryRepository } from '@/storage/db';
+import { createMigratedBetterSqliteDriver, type BetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
+import { createTestAppStore } from '@/test/testAppStore';
+import { ThemeProvider } from '@/ui/theme';
 
 export type HistoryDatabase = { driver: BetterSqliteDriver; repository: HistoryRepository };
 

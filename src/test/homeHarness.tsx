@@ -1,19 +1,17 @@
 /** Renders the home screen in a real store and navigator over fakes of the outside services. */
-import { randomUUID } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createGrammarService, createParaphrasingService, createSummarizationService, OpenAPI } from '@/api';
-import { nodeHttpClient } from '@/test/recordingServer';
 import type { AppSlug } from '@/domain';
 import {
   createFeatureFlagsStore,
@@ -21,17 +19,17 @@ import {
   type FeatureFlags,
   FeatureFlagsProvider,
 } from '@/flags';
+import { HomeScreen } from '@/home/HomeScreen';
+import { type ClipboardPort, HomeServicesProvider, type StoreReviewPort } from '@/home/homeServices';
+import LoadingAnimationView from '@/home/LoadingAnimation';
+import type { LoadingAnimationLoader } from '@/home/loadingAnimations';
 import type { RootStackParamList } from '@/navigation/types';
 import { createHistoryRepository } from '@/storage/db';
 import { createMigratedBetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
+import { nodeHttpClient } from '@/test/recordingServer';
 import { createMemorySecureStore, createTestAppStore } from '@/test/testAppStore';
 import { ToastContainer } from '@/ui/kit';
 import { ThemeProvider } from '@/ui/theme';
-
-import { HomeScreen } from '@/home/HomeScreen';
-import LoadingAnimationView from '@/home/LoadingAnimation';
-import type { LoadingAnimationLoader } from '@/home/loadingAnimations';
-import { type ClipboardPort, HomeServicesProvider, type StoreReviewPort } from '@/home/homeServices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

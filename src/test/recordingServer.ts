@@ -1,6 +1,5 @@
-import http from 'node:http';
-
 import type { AxiosInstance, AxiosStatic } from 'axios';
+import http from 'node:http';
 
 export type Arrival = {
   method: string;

@@ -4,14 +4,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { defaultFeatureFlags, type FeatureFlags, FeatureFlagsStoreProvider } from '@/flags';
 import { setPresentedReviewPromptAtAction } from '@/storage/appSlice';
-import { createTestAppStore } from '@/test/testAppStore';
 import { createMigratedBetterSqliteDriver, type BetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import { createHistoryRepository, type HistoryRepository } from '@/storage/db/historyRepository';
+import { createTestAppStore } from '@/test/testAppStore';
+import type { ConfirmDialogOptions } from '@/tools/rating/confirmDialogTypes';
+import { type ResultServices, ResultServicesProvider } from '@/tools/rating/ResultServices';
 import {
   createInMemoryRecord,
   type InMemoryGrammarCorrection,
@@ -19,9 +21,6 @@ import {
   type InMemorySummary,
 } from '@/tools/runners';
 import { HapticsSettingProvider, type HapticsDevice } from '@/ui/hooks';
-
-import type { ConfirmDialogOptions } from '@/tools/rating/confirmDialogTypes';
-import { type ResultServices, ResultServicesProvider } from '@/tools/rating/ResultServices';
 
 /** Lets timers and animations of the given length run out (the rating row takes 100 ms). */
 export const settle = (ms = 150) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

@@ -4,7 +4,6 @@ import { createInstance } from 'i18next';
 
 import type { AppSlug } from '@/domain';
 import { createStringLayer } from '@/i18n';
-
 import type { IdentityProvider } from '@/storage/appSlice';
 import { createAppStore } from '@/storage/createAppStore';
 import { mainStorage, PreferenceStoreKeys, readRequestCounter } from '@/storage/kv';

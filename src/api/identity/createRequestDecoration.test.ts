@@ -1,18 +1,17 @@
-import { createHash } from 'node:crypto';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createHash } from 'node:crypto';
 import { createMMKV } from 'react-native-mmkv';
 
 import { ApiError } from '@/api/core/ApiError';
 import { Interceptors, type OpenAPIConfig, type RequestInterceptor } from '@/api/core/OpenAPI';
 import { request } from '@/api/core/request';
-import { nodeHttpClient, startRecordingServer, type Answer } from '@/test/recordingServer';
 import { createFakeAttestation } from '@/platform/attestation/fake';
 import { createFakeCrashReporter } from '@/platform/crashReporter/fake';
 import { createFakeDevice } from '@/platform/device/fake';
 import { createFakeIdentity } from '@/platform/identity/fake';
 import { AltStorageKeys, MainStorageKeys, PreferenceStoreKeys } from '@/storage/kv';
 import { Logger } from '@/telemetry/logger';
+import { nodeHttpClient, startRecordingServer, type Answer } from '@/test/recordingServer';
 
 import { createRequestDecoration, type BlockingRoute } from './createRequestDecoration';
 

@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import type { AppSlug } from '@/domain';
-
 import {
   addCorrection,
   addParaphrase,
@@ -11,6 +10,7 @@ import {
   renderHistory,
   type HistoryDatabase,
 } from '@/test/historyHarness';
+
 import { getFaviconAddress } from './faviconAddress';
 
 describe('getFaviconAddress', () => {

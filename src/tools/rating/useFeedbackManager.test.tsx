@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { config } from '@/config';
-
 import { createResultHarness, type ResultHarness } from '@/test/resultScreenHarness';
+
 import { useFeedbackManager } from './useFeedbackManager';
 
 jest.mock('expo-web-browser', () => ({
