@@ -8,6 +8,3 @@ export class DatabaseFileNotFoundError extends Error {
 
 /** Deletes the named database file of expo-sqlite's default folder; rejects when it is missing. */
 export type DeleteDatabaseFile = (name: string) => Promise<void>;
-
-/** Starts the app again from its start-up sequence. */
-export type RestartApp = () => void;

@@ -1,12 +1,12 @@
 import { type ReactNode, createContext, useContext } from 'react';
 
 import { appServices } from '@/app/services';
+import { restartApp } from '@/platform/restart';
 import { closeMainDB, mainDbName } from '@/storage/db';
 import { logger } from '@/telemetry';
 
 import { deleteDatabaseFile } from './databaseFile';
 import { createDropDatabase, type DropDatabaseResult } from './dropDatabase';
-import { restartApp } from './restartApp';
 
 export type DevMenuServices = {
   dropDatabase: () => Promise<DropDatabaseResult>;

@@ -20,10 +20,11 @@ import {
   FeatureFlagsProvider,
 } from '@/flags';
 import { HomeScreen } from '@/home/HomeScreen';
-import { type ClipboardPort, HomeServicesProvider, type StoreReviewPort } from '@/home/homeServices';
+import { HomeServicesProvider, type HomeServices } from '@/home/homeServices';
 import LoadingAnimationView from '@/home/LoadingAnimation';
 import type { LoadingAnimationLoader } from '@/home/loadingAnimations';
 import type { RootStackParamList } from '@/navigation/types';
+import { type StoreReviewPort } from '@/platform/storeReview';
 import { createHistoryRepository } from '@/storage/db';
 import { createMigratedBetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import { nodeHttpClient } from '@/test/recordingServer';
@@ -54,7 +55,7 @@ function RouteProbe() {
 export function createFakeClipboard(initial = '') {
   let text = initial;
   const listeners = new Set<() => void>();
-  const clipboard: ClipboardPort & { copy(next: string): void; listenerCount(): number } = {
+  const clipboard: HomeServices['clipboard'] & { copy(next: string): void; listenerCount(): number } = {
     getStringAsync: async () => text,
     hasStringAsync: async () => text !== '',
     addChangeListener: (listener) => {

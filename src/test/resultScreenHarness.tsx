@@ -8,11 +8,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { defaultFeatureFlags, type FeatureFlags, FeatureFlagsStoreProvider } from '@/flags';
+import type { ConfirmDialogOptions } from '@/platform/confirmDialog';
 import { setPresentedReviewPromptAtAction } from '@/storage/appSlice';
 import { createMigratedBetterSqliteDriver, type BetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import { createHistoryRepository, type HistoryRepository } from '@/storage/db/historyRepository';
 import { createTestAppStore } from '@/test/testAppStore';
-import type { ConfirmDialogOptions } from '@/tools/rating/confirmDialogTypes';
 import { type ResultServices, ResultServicesProvider } from '@/tools/rating/ResultServices';
 import {
   createInMemoryRecord,

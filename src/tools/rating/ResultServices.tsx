@@ -1,9 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
-import * as StoreReview from 'expo-store-review';
 import { createContext, useContext, type ReactNode } from 'react';
 import { Linking, Share } from 'react-native';
 
 import { appServices } from '@/app/services';
+import { type ClipboardPort, systemClipboard } from '@/platform/clipboard';
+import { type ConfirmDialog, confirmDialog } from '@/platform/confirmDialog';
+import { storeReview, type StoreReviewPort } from '@/platform/storeReview';
 import { historyRepository, type HistoryRepository } from '@/storage/db';
 import { logger, type AnalyticsEventName } from '@/telemetry';
 import {
@@ -16,13 +17,7 @@ import {
   type InMemorySummary,
 } from '@/tools/runners';
 
-import { confirmDialog } from './confirmDialog';
-import type { ConfirmDialog } from './confirmDialogTypes';
-
-export type ClipboardPort = { setStringAsync(text: string): Promise<unknown> };
 export type SharePort = { share(content: { title?: string; message: string }): Promise<unknown> };
-/** The platform's in-app review: whether it may be asked for, and the request itself. */
-export type StoreReviewPort = { isAvailableAsync(): Promise<boolean>; requestReview(): Promise<void> };
 export type UrlOpenerPort = { openURL(url: string): Promise<unknown> };
 
 export type ResultEventName = Extract<
@@ -43,7 +38,7 @@ export type ResultServices = {
     debug(message: string, ...params: unknown[]): void;
     error(error: unknown, ...params: unknown[]): void;
   };
-  clipboard: ClipboardPort;
+  clipboard: Pick<ClipboardPort, 'setStringAsync'>;
   share: SharePort;
   storeReview: StoreReviewPort;
   linking: UrlOpenerPort;
@@ -60,12 +55,9 @@ export const defaultResultServices: ResultServices = {
   },
   analytics: { track: (event) => appServices().analytics.track(event) },
   logger,
-  clipboard: { setStringAsync: (text) => Clipboard.setStringAsync(text) },
+  clipboard: systemClipboard,
   share: { share: (content) => Share.share(content) },
-  storeReview: {
-    isAvailableAsync: () => StoreReview.isAvailableAsync(),
-    requestReview: () => StoreReview.requestReview(),
-  },
+  storeReview,
   linking: { openURL: (url) => Linking.openURL(url) },
   confirm: confirmDialog,
   now: () => new Date(),

@@ -1,3 +1,3 @@
-import { type RestartApp } from './databaseFileTypes';
+import { type RestartApp } from './types';
 
 export const restartApp: RestartApp = () => window.location.reload();

@@ -1,4 +1,4 @@
-import type { ConfirmDialog } from './confirmDialogTypes';
+import type { ConfirmDialog } from './types';
 
 /** React Native Web draws no alerts, so the browser's own confirmation stands in. */
 export const confirmDialog: ConfirmDialog = ({ title, message, onConfirm }) => {

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { ConfirmDialog } from './confirmDialogTypes';
+import type { ConfirmDialog } from './types';
 
 /** The system alert with a cancel and a destructive button. */
 export const confirmDialog: ConfirmDialog = ({ title, message, cancelText, confirmText, onConfirm }) => {
