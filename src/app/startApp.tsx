@@ -8,52 +8,53 @@ import { initCrashReporter, routeLogsTo } from '@/telemetry';
 import { App } from './App';
 import { appServices, type AppServices } from './services';
 
-type StartStep = { name: string; why: string; run: (services: AppServices) => void };
+/** One start-up step; the comment above each says why it runs where it does. */
+type StartStep = { name: string; run: (services: AppServices) => void };
 
 /** Everything that happens before the first drawing, in this order. */
 const startSteps: readonly StartStep[] = [
+  // Every later step logs, and its breadcrumbs belong in the crash reports.
   {
     name: 'route logs',
-    why: 'every later step logs, and its breadcrumbs belong in the crash reports',
     run: ({ crashReporter }) => routeLogsTo(crashReporter),
   },
+  // The interceptors must be in place before anything can send a request.
   {
     name: 'request decoration',
-    why: 'the interceptors must be in place before anything can send a request',
     run: ({ requestDecoration }) => {
       requestDecoration.registerRequestDecoration();
     },
   },
+  // Opening early spares the first history operation the wait.
   {
     name: 'open database',
-    why: 'opening early spares the first history operation the wait',
     run: () => {
       getMainDB().catch(() => {
         // Reported by the history operations that need it.
       });
     },
   },
+  // Reports held since the reporter was built are sent once it knows where to.
   {
     name: 'crash reporter',
-    why: 'reports held since the reporter was built are sent once it knows where to',
     run: ({ crashReporter, config }) => initCrashReporter(crashReporter, config),
   },
+  // Uncaught errors outside drawing are reported too.
   {
     name: 'global error handlers',
-    why: 'uncaught errors outside drawing are reported too',
     run: ({ crashReporter }) => installGlobalHandlers(crashReporter),
   },
+  // The splash stays until the first drawing has been laid out.
   {
     name: 'keep splash',
-    why: 'the splash stays until the first drawing has been laid out',
     run: () => {
       SplashScreen.preventAutoHideAsync().catch(() => {});
     },
   },
+  // Benchmark builds seed the history through a global. The switch is inlined at build time: in
+  // ordinary builds the branch is dead and the seeding module is not bundled.
   {
     name: 'bench tools',
-    // Inlined at build time: in ordinary builds the branch is dead and the seeding module is not bundled.
-    why: 'benchmark builds seed the history through a global; ordinary builds skip it',
     run: () => {
       if (process.env.EXPO_PUBLIC_BENCH_TOOLS === '1') {
         import('@/history/benchSeed').then(({ registerBenchTools }) => registerBenchTools()).catch(() => {});
