@@ -13,7 +13,7 @@ import { setPresentedReviewPromptAtAction } from '@/storage/appSlice';
 import { createMigratedBetterSqliteDriver, type BetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import { createHistoryRepository, type HistoryRepository } from '@/storage/db/historyRepository';
 import { createTestAppStore } from '@/test/testAppStore';
-import { type ResultServices, ResultServicesProvider } from '@/tools/rating/ResultServices';
+import { type ResultServices, ResultServicesProvider } from '@/tools/result/ResultServices';
 import {
   createInMemoryRecord,
   type InMemoryGrammarCorrection,

@@ -8,8 +8,8 @@ import { CollapsibleText } from '@/tools/paraphrase/CollapsibleText';
 import { removeTrailingLineFeeds } from '@/tools/paraphrase/removeTrailingLineFeeds';
 import { CardActions, ResultCard, SuggestionCard } from '@/tools/paraphrase/SuggestionCard';
 import { SectionLabel, SuggestionsDivider } from '@/tools/paraphrase/SuggestionsDivider';
-import { ResultScreenFrame } from '@/tools/summary/ResultScreenFrame';
-import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from '@/tools/summary/useResultActions';
+import { ResultScreenFrame } from '@/tools/result/ResultScreenFrame';
+import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from '@/tools/result/useResultActions';
 import { Text } from '@/ui/kit';
 
 import { GrammarPageFooter } from './GrammarPageFooter';

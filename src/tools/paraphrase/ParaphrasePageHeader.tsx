@@ -1,4 +1,4 @@
-import { HeaderIconButton, ResultHeaderBar } from '@/tools/summary/ResultHeaderBar';
+import { ResultHeaderButton, ResultHeaderBar } from '@/tools/result/ResultHeaderBar';
 
 type Props = {
   title: string;
@@ -12,7 +12,7 @@ export function ParaphrasePageHeader({ title, titleShown, canGoBack, onDelete }:
   return (
     <ResultHeaderBar title={title} titleShown={titleShown} canGoBack={canGoBack}>
       {onDelete ? (
-        <HeaderIconButton icon="trash-2" label="Delete" testID="result-delete-button" onPress={onDelete} />
+        <ResultHeaderButton icon="trash-2" label="Delete" testID="result-delete-button" onPress={onDelete} />
       ) : null}
     </ResultHeaderBar>
   );

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
-import { ResultScreenFrame } from '@/tools/summary/ResultScreenFrame';
-import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from '@/tools/summary/useResultActions';
+import { ResultScreenFrame } from '@/tools/result/ResultScreenFrame';
+import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from '@/tools/result/useResultActions';
 
 import { CollapsibleText } from './CollapsibleText';
 import { ParaphrasePageHeader } from './ParaphrasePageHeader';

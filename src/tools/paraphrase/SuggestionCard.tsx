@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ResponseRating } from '@/domain';
-import { RatingArea } from '@/tools/rating/RatingButtons';
+import { RatingArea } from '@/tools/result/RatingButtons';
 import { IconButton, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 

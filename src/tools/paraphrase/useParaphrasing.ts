@@ -1,34 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isResponseRating, type ResponseRating, type SuggestionSchema } from '@/domain';
-import { useResultServices } from '@/tools/rating/ResultServices';
-import { useRatingFeedback } from '@/tools/rating/useRateResult';
+import { type ResponseRating, type SuggestionSchema } from '@/domain';
+import { useResultServices } from '@/tools/result/ResultServices';
+import { readSuggestions, withRatedItem } from '@/tools/result/suggestions';
+import { useRatingFeedback } from '@/tools/result/useRateResult';
 import { IN_MEMORY_PARAPHRASING_ID } from '@/tools/runners';
 import { useHaptics } from '@/ui/hooks';
 
 export type ShownParaphrasing = { input: string; suggestions: SuggestionSchema[] };
 
 const emptyParaphrasing: ShownParaphrasing = { input: '', suggestions: [] };
-
-/** Suggestions as stored or received, made safe to draw: a text on every item, a known rating or none. */
-export function readSuggestions(list: unknown): SuggestionSchema[] {
-  if (!Array.isArray(list)) return [];
-  return list.map((item: Partial<SuggestionSchema> | null | undefined) => {
-    const { text, rating, ...rest } = item ?? {};
-    const shown: SuggestionSchema = { ...rest, text: typeof text === 'string' ? text : '' };
-    if (isResponseRating(rating)) shown.rating = rating;
-    return shown;
-  });
-}
-
-/** The list with the item at `index` rated; the others are the same objects. */
-export function withRatedItem(
-  suggestions: readonly SuggestionSchema[],
-  index: number,
-  rating: ResponseRating,
-): SuggestionSchema[] {
-  return suggestions.map((item, position) => (position === index ? { ...item, rating } : item));
-}
 
 /**
  * The paraphrase behind `paraphrasingId`: a history row, or the in-memory one for "in-memory".

@@ -56,7 +56,7 @@ type ButtonProps = {
   testID: string;
 };
 
-export function HeaderIconButton({ icon, label, onPress, testID }: ButtonProps) {
+export function ResultHeaderButton({ icon, label, onPress, testID }: ButtonProps) {
   const theme = useTheme();
   return (
     <IconButton

@@ -3,11 +3,11 @@ import { useCallback, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useAppTranslation } from '@/i18n';
-import { useResultServices } from '@/tools/rating/ResultServices';
 import { useHaptics } from '@/ui/hooks';
 import { Toast } from '@/ui/kit';
 
 import { isTitleRevealed } from './ResultHeaderBar';
+import { useResultServices } from './ResultServices';
 
 /** Copy and share as every result screen offers them; failures are logged and never shown. */
 export function useResultActions() {

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
 import { config } from '@/config';
+import { useResultServices } from '@/tools/result/ResultServices';
 import { useOpenExternalURL } from '@/ui/hooks';
 
-import { useResultServices } from './ResultServices';
 import { storePageUrl } from './storePageUrl';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

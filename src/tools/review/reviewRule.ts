@@ -1,4 +1,4 @@
-import type { ResultServices } from './ResultServices';
+import type { ResultServices } from '@/tools/result/ResultServices';
 
 const msPerDay = 86_400_000;
 

@@ -5,10 +5,10 @@ import type { ResponseRating } from '@/domain';
 import { useFeatureFlag } from '@/flags';
 import { setPresentedReviewPromptAtAction } from '@/storage/appSlice';
 import { type RootState, useAppDispatch } from '@/storage/store';
+import { attemptThumbsUpReview } from '@/tools/review/reviewRule';
 import { type ImpactStyle, useHaptics } from '@/ui/hooks';
 
 import { useResultServices } from './ResultServices';
-import { attemptThumbsUpReview } from './reviewRule';
 
 /** Starts the thumbs-up review attempt; resolves when it has ended, never rejects. */
 export function useThumbsUpReview(): () => Promise<void> {
