@@ -1,6 +1,6 @@
 import { type RestartApp } from '@/platform/restart';
 
-import { type DeleteDatabaseFile } from './databaseFileTypes';
+import { type DeleteDatabaseFile } from './types';
 
 export type DropDatabaseDeps = {
   databaseName: string;
