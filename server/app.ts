@@ -112,11 +112,7 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
     bodyLimit: textBodyLimit,
     now: options.now,
   });
-  await registerExtractRoutes(app, {
-    options,
-    checkCaller: createCallerCheck(options, tokens, store),
-    store,
-  });
+  await registerExtractRoutes(app, options, createCallerCheck(options, tokens, store), store);
   registerStandIns(app, {
     store,
     tokens,

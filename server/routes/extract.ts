@@ -39,19 +39,15 @@ function uploadError(error: unknown, maxBytes: number): ServiceError {
   return invalidRequest(['The upload is not a complete multipart form.', sendAsForm]);
 }
 
-export type ExtractRouteDeps = {
-  options: ResolvedOptions;
-  checkCaller: (request: FastifyRequest) => Promise<Caller>;
-  store: Store;
-};
-
 /**
  * `POST /v1/extract`: the text of one uploaded file, under the same checks and quota as the text
  * operations. The file lives only in memory for the length of the request.
  */
 export async function registerExtractRoutes(
   app: FastifyInstance,
-  { options, checkCaller, store }: ExtractRouteDeps,
+  options: ResolvedOptions,
+  checkCaller: (request: FastifyRequest) => Promise<Caller>,
+  store: Store,
 ) {
   const metered = createMeter({ store, dailyQuota: options.dailyQuota, now: options.now });
   const extractor = createExtractor(
