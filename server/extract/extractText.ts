@@ -147,6 +147,16 @@ async function docxText(job: ExtractJob): Promise<string> {
   }
 }
 
+// Windows-1252 differs from Latin-1 only in 0x80 to 0x9F; Node 20's decoder takes it for Latin-1.
+const cp1252High =
+  '\u20ac\u0081\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\u008d\u017d\u008f' +
+  '\u0090\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\u009d\u017e\u0178';
+
+const decodeWindows1252 = (data: Uint8Array) =>
+  new TextDecoder('latin1')
+    .decode(data)
+    .replace(/[\u0080-\u009f]/g, (char) => cp1252High[char.charCodeAt(0) - 0x80]);
+
 /** Decodes a text file: by its byte-order mark, else as UTF-8, else as Windows-1252. */
 function decodeText(data: Uint8Array): string {
   let text: string;
@@ -156,7 +166,7 @@ function decodeText(data: Uint8Array): string {
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(data);
     } catch {
-      text = new TextDecoder('windows-1252').decode(data);
+      text = decodeWindows1252(data);
     }
   }
   // Text files hold no NUL characters; a binary file with a text name does.
