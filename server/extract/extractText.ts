@@ -197,6 +197,7 @@ function htmlText(data: Uint8Array): string {
 }
 
 const noText = 'The file has no text to read.';
+const markdownSourceFactor = 4;
 
 export async function extractText(job: ExtractJob): Promise<ExtractOutcome> {
   switch (job.format) {
@@ -206,8 +207,14 @@ export async function extractText(job: ExtractJob): Promise<ExtractOutcome> {
       return finish(await docxText(job), job.maxChars, noText);
     case 'html':
       return finish(htmlText(job.data), job.maxChars, noText);
-    case 'markdown':
-      return finish(htmlBlocksText(await marked.parse(decodeText(job.data))), job.maxChars, noText);
+    case 'markdown': {
+      // Marks take little room, so this much source holds more text than the limit; parsing all
+      // of a long file as HTML would take far more memory than the file.
+      const source = decodeText(job.data);
+      const head = cutToChars(source, job.maxChars * markdownSourceFactor);
+      const outcome = finish(htmlBlocksText(await marked.parse(head.text)), job.maxChars, noText);
+      return { text: outcome.text, truncated: outcome.truncated || head.truncated };
+    }
     case 'text':
       return finish(decodeText(job.data), job.maxChars, noText);
   }

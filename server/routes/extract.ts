@@ -11,7 +11,7 @@ import { detectFormat } from '../extract/formats';
 import { createMeter } from './text';
 
 /** Binary parts of a DOCX are not unpacked; its XML may unpack to this much. */
-const maxUnpackedBytes = 48 * 1024 * 1024;
+const maxUnpackedBytes = 16 * 1024 * 1024;
 const workerMemoryMb = 512;
 
 const sendAsForm = 'Send the file as multipart/form-data in the field "file".';

@@ -91,6 +91,15 @@ function docxOf(paragraphs: string[]): Uint8Array {
   });
 }
 
+/** A small archive whose document is a million empty paragraphs: small to unpack, large to parse. */
+function emptyParagraphsDocx(count: number): Uint8Array {
+  return zipSync({
+    '[Content_Types].xml': strToU8(contentTypes),
+    '_rels/.rels': strToU8(rootRels),
+    'word/document.xml': strToU8(documentXml('<w:p/>'.repeat(count) + paragraph('end'))),
+  });
+}
+
 /**
  * A DOCX whose document part inflates to `unpackedMb` of blank space, written in pieces so the
  * test never holds it whole. With `statedBytes` the archive lies about that size.
@@ -246,6 +255,12 @@ describe('file extraction', () => {
     assert.equal([...body.text].length, 20_000);
     assert.equal(body.text.slice(-3), '\u{1F686}a');
 
+    const markdown = await (
+      await extract(server, { data: `${prose}\n\n`.repeat(600), name: 'long.md' })
+    ).json();
+    assert.equal(markdown.truncated, true);
+    assert.equal(markdown.text.length, 20_000);
+
     const exact = await (await extract(server, { data: 'x'.repeat(20_000), name: 'exact.txt' })).json();
     assert.equal(exact.truncated, false);
     assert.equal(exact.text.length, 20_000);
@@ -301,7 +316,7 @@ describe('file extraction', () => {
       () => ({ data: bombDocx(200), name: 'bomb.docx' }),
       400,
       'VALIDATION_ERROR',
-      /unpacks to more than 48 MB/,
+      /unpacks to more than 16 MB/,
     ],
     [
       'a zip bomb as DOCX that lies about its size',
@@ -309,6 +324,13 @@ describe('file extraction', () => {
       400,
       'VALIDATION_ERROR',
       /not a readable Word document/,
+    ],
+    [
+      'a DOCX of ten kilobytes that needs more memory than a worker has',
+      () => ({ data: emptyParagraphsDocx(1_000_000), name: 'nodes.docx' }),
+      400,
+      'VALIDATION_ERROR',
+      /needs too much memory/,
     ],
     [
       'a zip that is not a DOCX',
@@ -390,16 +412,6 @@ describe('file extraction', () => {
       /not a complete multipart form/,
     );
   });
-
-  it('keeps nothing of the file: no row, no file in the data directory', async () => {
-    const marker = 'Zebracorn-4417 sleeps on the night train.';
-    assert.equal((await extract(server, { data: `${marker} ${prose}`, name: 'secret.txt' })).status, 200);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    for (const file of fs.readdirSync(server.dataDir)) {
-      const content = fs.readFileSync(path.join(server.dataDir, file));
-      assert.equal(content.includes('Zebracorn-4417'), false, file);
-    }
-  });
 });
 
 describe('file extraction limits of time and identity', () => {
@@ -409,24 +421,29 @@ describe('file extraction limits of time and identity', () => {
   });
   after(() => server.close());
 
-  it('stops a PDF that would run for ever at the time limit, with the event loop free meanwhile', async () => {
-    const order: string[] = [];
-    const hostile = extract(server, { data: formTreePdf(40), name: 'tree.pdf' }).then((response) => {
-      order.push('extract');
-      return response;
-    });
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const health = await fetch(`${server.url}/health`);
-    order.push('health');
-    assert.equal(health.status, 200);
-    await expectRefused(await hostile, 400, 'VALIDATION_ERROR', /took too long to read \(more than 2 s\)/);
-    assert.deepEqual(order, ['health', 'extract']);
+  // Without the limit this test would never end: the runner's own timeout then fails it.
+  it(
+    'stops a PDF that would run for ever at the time limit, with the event loop free meanwhile',
+    { timeout: 30_000 },
+    async () => {
+      const order: string[] = [];
+      const hostile = extract(server, { data: formTreePdf(40), name: 'tree.pdf' }).then((response) => {
+        order.push('extract');
+        return response;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const health = await fetch(`${server.url}/health`);
+      order.push('health');
+      assert.equal(health.status, 200);
+      await expectRefused(await hostile, 400, 'VALIDATION_ERROR', /took too long to read \(more than 2 s\)/);
+      assert.deepEqual(order, ['health', 'extract']);
 
-    // The same structure, small enough to finish, is read: the limit is on time, not on shape.
-    const small = await extract(server, { data: formTreePdf(3), name: 'small-tree.pdf' });
-    assert.equal(small.status, 200);
-    assert.match((await small.json()).text, /^start ?a/);
-  });
+      // The same structure, small enough to finish, is read: the limit is on time, not on shape.
+      const small = await extract(server, { data: formTreePdf(3), name: 'small-tree.pdf' });
+      assert.equal(small.status, 200);
+      assert.match((await small.json()).text, /^start ?a/);
+    },
+  );
 
   const identity: [string, Parameters<TestServer['post']>[2], number, string][] = [
     ['without a sign-in token', { idToken: null }, 401, 'NOT_AUTHORIZED'],
@@ -460,5 +477,15 @@ describe('file extraction limits of time and identity', () => {
     );
     assert.equal(summary.status, 200);
     await expectRefused(await extract(server, file, { idToken }), 426, 'USAGE_LIMIT_EXCEEDED');
+  });
+
+  it('keeps nothing of the file: not in the database, nor any file in the data directory', async () => {
+    const marker = 'Zebracorn-4417 sleeps on the night train.';
+    assert.equal((await extract(server, { data: `${marker} ${prose}`, name: 'secret.txt' })).status, 200);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    for (const file of fs.readdirSync(server.dataDir)) {
+      const content = fs.readFileSync(path.join(server.dataDir, file));
+      assert.equal(content.includes('Zebracorn-4417'), false, file);
+    }
   });
 });
