@@ -83,14 +83,17 @@ async function pdfText(job: ExtractJob): Promise<string> {
     let length = 0;
     // Pages past the input limit would only be cut away.
     for (let number = 1; number <= pdf.numPages && length <= job.maxChars; number++) {
-      const page = await pdf.getPage(number);
-      const content = await page.getTextContent();
+      const content = await pdf
+        .getPage(number)
+        .then((page) => page.getTextContent())
+        .catch(() => {
+          throw new ExtractRefused(`Page ${number} of the PDF cannot be read.`);
+        });
       let text = '';
       for (const item of content.items) {
         if (!('str' in item)) continue;
         text += item.str + (item.hasEOL ? '\n' : '');
       }
-      page.cleanup();
       pages.push(text);
       length += text.length;
     }

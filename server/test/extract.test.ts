@@ -305,6 +305,20 @@ describe('file extraction', () => {
       /not a readable PDF/,
     ],
     [
+      'a PDF whose page is not a page',
+      () => ({
+        data: rawPdf([
+          '<< /Type /Catalog /Pages 2 0 R >>',
+          '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+          '42',
+        ]),
+        name: 'broken.pdf',
+      }),
+      400,
+      'VALIDATION_ERROR',
+      /Page 1 of the PDF cannot be read/,
+    ],
+    [
       'a file that only claims to be a PDF',
       () => ({ data: 'hello', name: 'fake.pdf', type: 'application/pdf' }),
       400,
