@@ -22,8 +22,8 @@ function megabytes(bytes: number) {
   return `${Number.isInteger(mb) ? mb : mb.toFixed(1)} MB`;
 }
 
-/** Upload errors from the multipart reader, as the service's own. */
-function uploadError(error: unknown, maxBytes: number): ServiceError {
+/** Errors of the multipart reader and the body parsers, as the service's own. */
+function knownUploadError(error: unknown, maxBytes: number): ServiceError | undefined {
   if (error instanceof ServiceError) return error;
   switch ((error as Partial<FastifyError>).code) {
     case 'FST_REQ_FILE_TOO_LARGE':
@@ -36,8 +36,13 @@ function uploadError(error: unknown, maxBytes: number): ServiceError {
     case 'FST_PROTO_VIOLATION':
       return invalidRequest([sendAsForm]);
   }
-  return invalidRequest(['The upload is not a complete multipart form.', sendAsForm]);
+  return undefined;
 }
+
+/** Any failure while the upload is read: what busboy throws for a broken form has no code. */
+const uploadError = (error: unknown, maxBytes: number) =>
+  knownUploadError(error, maxBytes) ??
+  invalidRequest(['The upload is not a complete multipart form.', sendAsForm]);
 
 /**
  * `POST /v1/extract`: the text of one uploaded file, under the same checks and quota as the text
@@ -69,7 +74,7 @@ export async function registerExtractRoutes(
     scope.addHook('onClose', () => extractor.close());
     // Errors thrown here go on to the service's error handler.
     scope.setErrorHandler((error) => {
-      throw uploadError(error, options.extractMaxBytes);
+      throw knownUploadError(error, options.extractMaxBytes) ?? error;
     });
 
     scope.post('/v1/extract', async (request, reply) => {
