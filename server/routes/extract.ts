@@ -1,4 +1,4 @@
-import multipart from '@fastify/multipart';
+import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ExtractResponseSchema } from '../../src/domain';
@@ -81,7 +81,7 @@ export async function registerExtractRoutes(
       const caller = await checkCaller(request);
       if (!request.isMultipart()) throw invalidRequest([sendAsForm]);
       return metered(caller, reply, async (signal): Promise<ExtractResponseSchema> => {
-        let upload;
+        let upload: MultipartFile | undefined;
         let data: Buffer;
         try {
           upload = await request.file();

@@ -336,8 +336,9 @@ describe('file extraction limits of time and identity', () => {
   ];
   for (const [name, init, status, code] of identity) {
     it(`refuses a request ${name}`, async () => {
+      // A large upload that the route never reads: the refusal still reaches the client.
       const form = new FormData();
-      form.append('file', new Blob([prose]), 'a.txt');
+      form.append('file', new Blob([new Uint8Array(9 * 1024 * 1024).fill(0x61)]), 'a.txt');
       const response = await server.post('/v1/extract', undefined, { ...init, form });
       await expectRefused(response, status, code);
     });
