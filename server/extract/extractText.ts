@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { unzipSync, zipSync, type Unzipped } from 'fflate';
 import { parseHTML } from 'linkedom';
 import mammoth from 'mammoth';
@@ -28,6 +30,15 @@ export class ExtractRefused extends Error {
     this.name = 'ExtractRefused';
   }
 }
+
+// Character maps turn the codes of Chinese, Japanese and Korean fonts into text; without them such
+// a PDF reads as empty.
+const pdfjsDir = path.dirname(require.resolve('pdfjs-dist/package.json'));
+const pdfjsData = {
+  cMapUrl: `${path.join(pdfjsDir, 'cmaps')}/`,
+  cMapPacked: true,
+  standardFontDataUrl: `${path.join(pdfjsDir, 'standard_fonts')}/`,
+};
 
 const sizeInMb = (bytes: number) => `${Math.round(bytes / (1024 * 1024))} MB`;
 
@@ -62,6 +73,7 @@ function finish(text: string, maxChars: number, empty: string): ExtractOutcome {
 async function pdfText(job: ExtractJob): Promise<string> {
   const loading = getDocument({
     data: job.data,
+    ...pdfjsData,
     isEvalSupported: false,
     disableFontFace: true,
     useSystemFonts: false,

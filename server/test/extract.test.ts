@@ -10,6 +10,7 @@ import {
   docxOf,
   emptyParagraphsDocx,
   formTreePdf,
+  japanesePdf,
   pdfOf,
   pdfWithoutText,
   rawPdf,
@@ -58,6 +59,12 @@ describe('file extraction', () => {
       'a PDF named as something else, told by its first bytes',
       async () => ({ data: await pdfOf(['Renamed file.']), name: 'notes.txt', type: 'text/plain' }),
       /^Renamed file\.$/,
+      'pdf',
+    ],
+    [
+      'a Japanese PDF through the standard character maps',
+      () => ({ data: japanesePdf(), name: 'ja.pdf' }),
+      /^日本語$/,
       'pdf',
     ],
     [
