@@ -380,3 +380,22 @@ describe('file extraction limits of time and identity', () => {
     }
   });
 });
+
+describe('file extraction under load', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ dailyQuota: 0, extractWorkers: 1, extractTimeoutMs: 500 });
+  });
+  after(() => server.close());
+
+  it('reads one file at a time per worker, queues four more and turns away the rest with 503', async () => {
+    const hostile = () => extract(server, { data: formTreePdf(40), name: 'tree.pdf' });
+    const responses = await Promise.all(Array.from({ length: 7 }, hostile));
+    const statuses = responses.map((response) => response.status).sort();
+    assert.deepEqual(statuses, [400, 400, 400, 400, 400, 503, 503]);
+    const busy = responses.find((response) => response.status === 503)!;
+    await expectRefused(busy, 503, 'UNKNOWN_ERROR', /Try again/);
+    // The queue drains: a file sent afterwards is read.
+    assert.equal((await extract(server, { data: prose, name: 'a.txt' })).status, 200);
+  });
+});
