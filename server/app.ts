@@ -196,8 +196,7 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
     if (serviceError.statusCode >= 500) request.log.error({ err: error }, 'request failed');
     if (serviceError.retryAfterSeconds !== undefined)
       reply.header('retry-after', String(serviceError.retryAfterSeconds));
-    // Whatever a plugin had set for the answer it meant to send (a file's type, length or range) no longer applies.
-    reply.removeHeader('content-range');
+    // A plugin may have set these for the file it meant to send; the error body has its own.
     reply.removeHeader('content-length');
     reply.removeHeader('content-encoding');
     return reply.code(serviceError.statusCode).type('application/json').send(serviceError.toBody());
