@@ -271,8 +271,7 @@ export function openStore(dataDir: string, options: StoreOptions = {}) {
    * Trades a refresh token for a new one. A token already traded in means that two parties hold
    * the account's tokens (one of them stolen), so every token of the account is revoked.
    */
-  const rotateRefreshToken = db.transaction((hash: string, nextHash: string, now: number): Rotation => {
-    sweepRefreshTokens(now);
+  function rotate(hash: string, nextHash: string, now: number): Rotation {
     const row = findRefresh.get(hash);
     if (!row) return { ok: false, reason: 'unknown' };
     if (row.replaced_at !== null) {
@@ -283,6 +282,13 @@ export function openStore(dataDir: string, options: StoreOptions = {}) {
     retireRefresh.run(now, hash);
     insertRefresh.run(nextHash, row.uid, now);
     return { ok: true, uid: row.uid };
+  }
+
+  const rotateRefreshToken = db.transaction((hash: string, nextHash: string, now: number): Rotation => {
+    const rotation = rotate(hash, nextHash, now);
+    // After the look-up, so that an expired token is still told apart from one never issued.
+    sweepRefreshTokens(now);
+    return rotation;
   });
 
   const codeOf = (error: unknown) => sqliteCode(error) || (error as Error).message;
