@@ -7,8 +7,6 @@ import Fastify from 'fastify';
 import { createCallerCheck } from './checks';
 import { type ResolvedOptions, resolveOptions, type ServerOptions } from './config';
 import { openStore } from './db';
-import { createLocalEngine } from './engines/local';
-import { createOpenAiEngine } from './engines/openai';
 import type { TextEngine } from './engines/types';
 import { createWorkerPoolEngine } from './engines/workerPool';
 import { ServiceError } from './errors';
@@ -23,9 +21,12 @@ import { createTokenService, loadSigningKey } from './tokens';
 
 export type { ServerOptions } from './config';
 
-function createEngine(options: ResolvedOptions, log: FastifyInstance['log']): TextEngine {
+// Engines are loaded only when chosen: the local engine's language detector alone is 50 MB, and
+// with worker threads only the workers need it.
+async function createEngine(options: ResolvedOptions, log: FastifyInstance['log']): Promise<TextEngine> {
   if (options.engine === 'openai') {
     if (!options.openai) throw new Error('TEXT_ENGINE=openai needs OPENAI_BASE_URL and OPENAI_MODEL');
+    const { createOpenAiEngine } = await import('./engines/openai');
     return createOpenAiEngine(options.openai, log);
   }
   if (options.engineWorkers > 0) {
@@ -40,6 +41,7 @@ function createEngine(options: ResolvedOptions, log: FastifyInstance['log']): Te
       log,
     );
   }
+  const { createLocalEngine } = await import('./engines/local');
   return createLocalEngine();
 }
 
@@ -160,7 +162,7 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
     },
   });
 
-  const engine = createEngine(options, app.log);
+  const engine = await createEngine(options, app.log);
   if ('ready' in engine && typeof engine.ready === 'function') {
     try {
       await engine.ready();

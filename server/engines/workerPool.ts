@@ -71,9 +71,12 @@ export type PoolSettings = {
   name?: string;
 };
 
-/** Cores − 1, capped at 4, for summaries and paraphrases (no linter in these workers). */
+/**
+ * Cores − 1, capped at 3, for summaries and paraphrases (no linter in these workers). Each worker
+ * holds about 65 MB at idle; three keep the idle service under 400 MB.
+ */
 export function defaultWorkerCount(): number {
-  return Math.min(4, Math.max(1, os.availableParallelism() - 1));
+  return Math.min(3, Math.max(1, os.availableParallelism() - 1));
 }
 
 /** Grammar workers hold a linter of about 250 MB each, so there are at most two. */
