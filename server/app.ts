@@ -51,7 +51,7 @@ const textRoutes = new Set(['/v1/summarize', '/v1/paraphrase', '/v1/grammar']);
 const clientErrors: Record<number, [ServiceError['errorCode'], string]> = {
   400: ['INVALID_REQUEST', 'The request is not valid'],
   401: ['NOT_AUTHORIZED', 'Not authorized'],
-  403: ['NOT_FOUND', 'Not found'],
+  403: ['NOT_AUTHORIZED', 'Forbidden'],
   404: ['NOT_FOUND', 'Not found'],
   405: ['INVALID_REQUEST', 'Method not allowed'],
   406: ['INVALID_REQUEST', 'Not acceptable'],

@@ -145,12 +145,12 @@ export function createWorkerPool(settings: PoolSettings, log: Log): WorkerPool {
           lastStartFailure = undefined;
           resolve();
         } else {
-          reject(new Error(`An ${name} worker failed to start: ${message.message}`));
+          reject(new Error(`A ${name} worker failed to start: ${message.message}`));
         }
       };
       worker.on('message', onStartup);
       worker.once('exit', (code) =>
-        reject(new Error(`An ${name} worker exited during start (code ${code})`)),
+        reject(new Error(`A ${name} worker exited during start (code ${code})`)),
       );
     });
     startups.add(started);
