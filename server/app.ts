@@ -14,6 +14,7 @@ import { createPageFetcher } from './fetch/safeFetch';
 import { createFlagSource } from './flags';
 import { jsonDepthExceeds, tooDeep } from './jsonLimits';
 import { registerAbuseLimits } from './limits';
+import { registerExtractRoutes } from './routes/extract';
 import { registerStandIns } from './routes/standins';
 import { registerTextRoutes } from './routes/text';
 import { registerWeb } from './routes/web';
@@ -230,6 +231,7 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
     rateLimit: limits.text,
     now: options.now,
   });
+  await registerExtractRoutes(app, options, createCallerCheck(options, tokens, store), store);
   registerStandIns(app, {
     store,
     tokens,
