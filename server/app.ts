@@ -213,6 +213,8 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
     }
     return `ip ${request.ip}`;
   });
+  let databaseCheckedAt = -Infinity;
+  let databaseProblem: string | undefined;
   const flags = createFlagSource(options.dataDir, app.log, options.now);
 
   registerTextRoutes(app, {
@@ -242,7 +244,13 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
     eventBatchMaxBytes: options.eventBatchMaxBytes,
     jsonMaxDepth: options.jsonMaxDepth,
     problem: () => {
-      const database = store.problem(options.now());
+      // The check writes a row; asked more often than once a second, the last answer stands.
+      const now = options.now();
+      if (now - databaseCheckedAt >= 1000) {
+        databaseCheckedAt = now;
+        databaseProblem = store.problem(now);
+      }
+      const database = databaseProblem;
       if (database) return { part: 'database', reason: database };
       const engineProblem =
         'problem' in engine && typeof engine.problem === 'function' ? engine.problem() : undefined;

@@ -32,7 +32,7 @@ export async function registerAbuseLimits(
   if (!options.rateLimits)
     return { signUp: none, text: none, crashReport: none, eventBatch: none, launch: none };
   // Only the counters are used; each route decides which of them apply.
-  await app.register(rateLimit, { global: false, cache: 100_000 });
+  await app.register(rateLimit, { global: false });
 
   function limit(...windows: Window[]): onRequestAsyncHookHandler {
     const checks = windows
