@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createBetterSqliteDriver, type BetterSqliteDriver } from './betterSqliteDriver';
-import { migrations, migrationsTable, runMigrations, type Migration } from './migrations';
+import { createdTable, migrations, migrationsTable, runMigrations, type Migration } from './migrations';
 
 type Column = { name: string; type: string; notnull: number; dflt_value: string | null; pk: number };
 
@@ -131,6 +131,92 @@ describe('runMigrations', () => {
       'kept',
     ]);
     expect(recordedOf(older)).toHaveLength(3);
+  });
+
+  // Older app versions created the tables without bookkeeping rows: each shape receives exactly the
+  // migrations it lacks, keeps its rows, and ends with the full schema.
+  const byTag = Object.fromEntries(migrations.map((m) => [m.tag, m]));
+  it.each([
+    [['0000_tearful_garia'], []],
+    [['0000_tearful_garia', '0001_serious_sprite'], []],
+    [['0000_tearful_garia', '0002_concerned_molten_man'], []],
+    [['0001_serious_sprite', '0002_concerned_molten_man'], []],
+    [allTags, []],
+    [['0000_tearful_garia', '0001_serious_sprite'], ['0000_tearful_garia']],
+    [allTags, ['0001_serious_sprite']],
+  ])('upgrades a database holding the tables of %j with bookkeeping for %j', async (tables, recorded) => {
+    const db = openDb();
+    for (const tag of tables) db.connection.exec(byTag[tag].sql);
+    const rowOf: Record<string, string> = {
+      summarize_history: `INSERT INTO summarize_history (summary_id, day) VALUES ('kept', 1)`,
+      paraphrasing_history: `INSERT INTO paraphrasing_history (paraphrasing_id, day) VALUES ('kept', 1)`,
+      grammar_correction_history: `INSERT INTO grammar_correction_history (grammar_correction_id, day) VALUES ('kept', 1)`,
+    };
+    const present = tables.map((tag) => createdTable(byTag[tag].sql)!.table);
+    for (const table of present) db.connection.exec(rowOf[table]);
+    if (recorded.length > 0) {
+      await runMigrations(db, [], silentLogger());
+      for (const tag of recorded) {
+        const m = byTag[tag];
+        db.connection
+          .prepare(`INSERT INTO "${migrationsTable}" VALUES (?, ?, ?, 0)`)
+          .run(m.index, m.tag, m.when);
+      }
+    }
+
+    const logger = silentLogger();
+    const result = await runMigrations(db, migrations, logger);
+    const lacking = allTags.filter((tag) => !recorded.includes(tag));
+    expect(result).toEqual({
+      status: 'migrated',
+      applied: lacking,
+      adopted: lacking.filter((tag) => tables.includes(tag)),
+    });
+    expect(logger.errors).toEqual([]);
+    expect(recordedOf(db)).toEqual(migrations.map((m) => ({ idx: m.index, tag: m.tag, created_at: m.when })));
+    for (const [table, columns] of Object.entries(expectedColumns)) {
+      const actual = db.connection.prepare(`PRAGMA table_info("${table}")`).all() as Column[];
+      expect(actual.map((c) => c.name)).toEqual(columns.map((c) => c[0]));
+    }
+    for (const table of present) {
+      expect(db.connection.prepare(`SELECT day FROM "${table}"`).pluck().all()).toEqual([1]);
+    }
+    // The second start has nothing left to do.
+    expect(await runMigrations(db, migrations, silentLogger())).toEqual({ status: 'migrated', applied: [] });
+  });
+
+  it('upgrades a real file made by the current code after one table lost its bookkeeping row', async () => {
+    const made = openDb();
+    await runMigrations(made, migrations, silentLogger());
+    made.connection
+      .prepare(`INSERT INTO paraphrasing_history (paraphrasing_id, day, result) VALUES ('p1', 5, '["a"]')`)
+      .run();
+    made.connection.prepare(`DELETE FROM "${migrationsTable}" WHERE idx = 1`).run();
+    await made.closeAsync();
+
+    const reopened = openDb();
+    expect(await runMigrations(reopened, migrations, silentLogger())).toEqual({
+      status: 'migrated',
+      applied: ['0001_serious_sprite'],
+      adopted: ['0001_serious_sprite'],
+    });
+    expect(
+      reopened.connection.prepare(`SELECT paraphrasing_id, result FROM paraphrasing_history`).all(),
+    ).toEqual([{ paraphrasing_id: 'p1', result: '["a"]' }]);
+    expect(recordedOf(reopened)).toHaveLength(3);
+  });
+
+  it('refuses to record a table that exists without one of its columns', async () => {
+    const db = openDb();
+    db.connection.exec(
+      `CREATE TABLE "summarize_history" ("summary_id" text PRIMARY KEY NOT NULL, "day" integer)`,
+    );
+    const logger = silentLogger();
+    const result = await runMigrations(db, migrations, logger);
+    expect(result).toMatchObject({ status: 'failed', applied: [], failed: '0000_tearful_garia' });
+    expect(String((result as { error: unknown }).error)).toMatch(/target_language_code/);
+    expect(recordedOf(db)).toEqual([]);
+    expect(logger.errors).toHaveLength(1);
   });
 
   it('leaves a database recorded by a newer app version untouched and reports it', async () => {

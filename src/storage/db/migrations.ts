@@ -67,9 +67,45 @@ const createMigrationsTable = `CREATE TABLE IF NOT EXISTS "${migrationsTable}" (
 
 type AppliedRow = { idx: number; tag: string; created_at: number };
 
+const createTablePattern = /^\s*CREATE TABLE "([^"]+)" \(/;
+
+/** The table a `CREATE TABLE` migration makes, and its column names; null for any other SQL. */
+export function createdTable(sql: string): { table: string; columns: string[] } | null {
+  const match = createTablePattern.exec(sql);
+  if (!match) return null;
+  const body = sql.slice(match[0].length);
+  const columns = [...body.matchAll(/^\s*"([^"]+)"/gm)].map((m) => m[1]);
+  return { table: match[1], columns };
+}
+
+/**
+ * An older app version left some tables without bookkeeping rows. A table that is already there with
+ * every column is recorded instead of created (creating it again fails and stops the whole run); one
+ * missing a column is an error, because recording it would hide the gap.
+ */
+async function existingTable(db: SqlDriver, migration: Migration): Promise<'absent' | 'complete'> {
+  const created = createdTable(migration.sql);
+  if (!created) return 'absent';
+  const found = await db.getFirstAsync<{ name: string }>(
+    `SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?`,
+    [created.table],
+  );
+  if (!found) return 'absent';
+  const columns = await db.getAllAsync<{ name: string }>(`PRAGMA table_info("${created.table}")`);
+  const have = new Set(columns.map((c) => c.name));
+  const missing = created.columns.filter((c) => !have.has(c));
+  if (missing.length > 0) {
+    throw new Error(`Table ${created.table} exists without the columns ${missing.join(', ')}`);
+  }
+  return 'complete';
+}
+
 export type MigrationResult =
-  /** `applied` lists the tags applied by this run; empty when the database was up to date. */
-  | { status: 'migrated'; applied: string[] }
+  /**
+   * `applied` lists the tags applied by this run; empty when the database was up to date. `adopted`,
+   * a part of `applied`, names those whose table was already there and was only recorded.
+   */
+  | { status: 'migrated'; applied: string[]; adopted?: string[] }
   /** The database records migrations this app does not know; nothing was changed. */
   | { status: 'newer-version'; unknown: string[] }
   /** `applied` were kept; `failed` was rolled back and the run stopped there. */
@@ -110,11 +146,13 @@ export async function runMigrations(
 
   const done = new Set(recorded.map((row) => row.idx));
   const applied: string[] = [];
+  const adopted: string[] = [];
   for (const migration of ordered) {
     if (done.has(migration.index)) continue;
     try {
       await db.withTransactionAsync(async () => {
-        await db.execAsync(migration.sql);
+        if ((await existingTable(db, migration)) === 'complete') adopted.push(migration.tag);
+        else await db.execAsync(migration.sql);
         await db.runAsync(
           `INSERT INTO "${migrationsTable}" ("idx", "tag", "created_at", "applied_at") VALUES (?, ?, ?, ?)`,
           [migration.index, migration.tag, migration.when, now()],
@@ -126,5 +164,5 @@ export async function runMigrations(
     }
     applied.push(migration.tag);
   }
-  return { status: 'migrated', applied };
+  return adopted.length > 0 ? { status: 'migrated', applied, adopted } : { status: 'migrated', applied };
 }
