@@ -9,6 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { FeatureFlagsProvider } from '@/flags';
 import { RootNavigation } from '@/navigation/RootNavigation';
+import { restartAfterError } from '@/platform/restart';
 import { ThemeProvider } from '@/ui/theme';
 
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
@@ -30,7 +31,9 @@ export function App({ services }: { services: AppServices }) {
               <StatusBar style="auto" />
               <SafeAreaProvider initialMetrics={initialWindowMetrics}>
                 <ErrorBoundary
-                  fallback={({ resetError }) => <ErrorBoundaryFallback resetError={resetError} />}
+                  fallback={({ resetError }) => (
+                    <ErrorBoundaryFallback onRestart={() => restartAfterError(resetError)} />
+                  )}
                 >
                   <KeyboardProvider statusBarTranslucent>
                     <RootNavigation

@@ -3,11 +3,12 @@ import { Text } from 'react-native';
 
 import { createErrorBoundary } from '@/platform/crashReporter';
 import { createFakeCrashReporter } from '@/platform/crashReporter/fake';
+import { restartAfterError } from '@/platform/restart';
 
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
 
 describe('ErrorBoundaryFallback', () => {
-  it('replaces a screen that throws and draws the tree again on Restart', () => {
+  it('replaces a screen that throws and on a phone draws the tree again on Restart', () => {
     const reporter = createFakeCrashReporter();
     const ErrorBoundary = createErrorBoundary(reporter);
     let shouldThrow = true;
@@ -20,7 +21,11 @@ describe('ErrorBoundaryFallback', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
 
     render(
-      <ErrorBoundary fallback={({ resetError }) => <ErrorBoundaryFallback resetError={resetError} />}>
+      <ErrorBoundary
+        fallback={({ resetError }) => (
+          <ErrorBoundaryFallback onRestart={() => restartAfterError(resetError)} />
+        )}
+      >
         <FlakyScreen />
       </ErrorBoundary>,
     );

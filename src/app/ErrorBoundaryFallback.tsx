@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Heading, Text } from '@/ui/kit';
 import { useStyles, type Theme } from '@/ui/theme';
 
-type Props = { resetError: () => void };
+type Props = { onRestart: () => void };
 
 // Fixed English texts: this screen must draw even when the string layer is what failed.
-export function ErrorBoundaryFallback({ resetError }: Props) {
+export function ErrorBoundaryFallback({ onRestart }: Props) {
   const styles = useStyles(themedStyles);
   return (
     <View style={styles.container} testID="error-boundary-fallback">
@@ -16,7 +16,7 @@ export function ErrorBoundaryFallback({ resetError }: Props) {
       </Text>
       <Button
         variant="bezeled"
-        onPress={resetError}
+        onPress={onRestart}
         testID="error-boundary-restart"
         accessibilityLabel="Restart"
       >

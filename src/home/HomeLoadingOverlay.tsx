@@ -1,9 +1,9 @@
-import { useKeepAwake } from 'expo-keep-awake';
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeOut, ZoomIn } from 'react-native-reanimated';
 
 import { homeKey, useAppTranslation } from '@/i18n';
+import { useGuardedKeepAwake } from '@/platform/keepAwake';
 import { Heading } from '@/ui/kit';
 import { fontFaces, useTheme } from '@/ui/theme';
 
@@ -12,11 +12,17 @@ import { useActiveTool } from './useActiveTool';
 
 /** Covers the input card while a request runs, and keeps the device awake meanwhile. */
 export function HomeLoadingOverlay({ animationIndex }: { animationIndex: number }) {
-  useKeepAwake();
+  const { LoadingAnimation, logger } = useHomeServices();
+  // A refused wake lock only costs a dimmed screen: a breadcrumb, not a crash report.
+  useGuardedKeepAwake((step, error) =>
+    logger.info('Keep-awake refused', {
+      step,
+      error: error instanceof Error ? error.message : String(error),
+    }),
+  );
   const { t } = useAppTranslation();
   const theme = useTheme();
   const { textSlug } = useActiveTool();
-  const { LoadingAnimation } = useHomeServices();
   return (
     <Animated.View
       testID="home-loading-overlay"

@@ -1,2 +1,2 @@
-export type { RestartApp } from './types';
-export { restartApp } from './restartApp';
+export type { RestartAfterError, RestartApp } from './types';
+export { restartAfterError, restartApp } from './restartApp';

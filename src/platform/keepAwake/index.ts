@@ -1,0 +1,2 @@
+export type { KeepAwakeRefused } from './types';
+export { useGuardedKeepAwake } from './guardedKeepAwake';
