@@ -15,7 +15,7 @@ export function HomeLoadingOverlay({ animationIndex }: { animationIndex: number 
   const { LoadingAnimation, logger } = useHomeServices();
   // A refused wake lock only costs a dimmed screen: a breadcrumb, not a crash report.
   useGuardedKeepAwake((step, error) =>
-    logger.info('Keep-awake refused', {
+    logger.debug('Keep-awake refused', {
       step,
       error: error instanceof Error ? error.message : String(error),
     }),
