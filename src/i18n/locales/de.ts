@@ -8,6 +8,33 @@ export const de: TranslationTable = {
       copiedToClipboard: '📋 In die Zwischenablage kopiert',
     },
   },
+  // Faults the app tells the user about, and screen-reader labels.
+  notices: {
+    labels: { copy: 'Kopieren', share: 'Teilen', close: 'Schließen', back: 'Zurück' },
+    notSaved: {
+      title: 'Nicht im Verlauf gespeichert',
+      description: 'Das Ergebnis wird angezeigt, aber der Verlauf konnte es nicht speichern.',
+    },
+    historyInUse: {
+      title: 'Der Verlauf ist in einem anderen Tab geöffnet',
+      description: 'Nur ein Tab kann den Verlauf nutzen. Schließe ihn dort oder nutze den Verlauf hier.',
+      button: 'Verlauf hier nutzen',
+    },
+    shareUnavailable: {
+      title: 'Teilen ist hier nicht verfügbar',
+      description: 'Der Text wurde stattdessen in die Zwischenablage kopiert.',
+    },
+    pasteDenied: {
+      title: 'Einfügen ist nicht erlaubt',
+      description:
+        'Drücke Strg+V (⌘V auf dem Mac) im Textfeld oder erlaube dieser Seite den Zugriff auf die Zwischenablage.',
+    },
+    characterCount: '{{count}} / {{limit}}',
+    tooLong: {
+      title: 'Text zu lang',
+      description: 'Höchstens {{limit}} Zeichen; dieser Text hat {{count}}.',
+    },
+  },
   screens: {
     updateRequired: { button: 'App aktualisieren' },
     userBlocked: {

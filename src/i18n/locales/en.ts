@@ -12,6 +12,32 @@ export const en = {
     cancel: 'Cancel',
     done: 'Done',
   },
+  // Faults the app tells the user about, and screen-reader labels.
+  notices: {
+    labels: { copy: 'Copy', share: 'Share', close: 'Close', back: 'Back' },
+    notSaved: {
+      title: 'Not saved to history',
+      description: 'The result is shown, but history could not store it.',
+    },
+    historyInUse: {
+      title: 'History is open in another tab',
+      description: 'Only one tab can use history at a time. Close it there, or use history here.',
+      button: 'Use history here',
+    },
+    shareUnavailable: {
+      title: 'Sharing is not available here',
+      description: 'The text was copied to the clipboard instead.',
+    },
+    pasteDenied: {
+      title: 'Paste is not allowed',
+      description: 'Press Ctrl+V (⌘V on a Mac) in the text field, or allow clipboard access for this site.',
+    },
+    characterCount: '{{count}} / {{limit}}',
+    tooLong: {
+      title: 'Text too long',
+      description: 'Use at most {{limit}} characters; this text has {{count}}.',
+    },
+  },
   screens: {
     updateRequired: { button: 'Update App' },
     userBlocked: {

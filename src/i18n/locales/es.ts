@@ -11,6 +11,34 @@ export const es: TranslationTable = {
     cancel: 'Cancelar',
     done: 'Listo',
   },
+  // Faults the app tells the user about, and screen-reader labels.
+  notices: {
+    labels: { copy: 'Copiar', share: 'Compartir', close: 'Cerrar', back: 'Atrás' },
+    notSaved: {
+      title: 'No se guardó en el historial',
+      description: 'Se muestra el resultado, pero el historial no pudo guardarlo.',
+    },
+    historyInUse: {
+      title: 'El historial está abierto en otra pestaña',
+      description:
+        'Solo una pestaña puede usar el historial a la vez. Ciérralo allí o usa el historial aquí.',
+      button: 'Usar el historial aquí',
+    },
+    shareUnavailable: {
+      title: 'No se puede compartir aquí',
+      description: 'El texto se copió al portapapeles en su lugar.',
+    },
+    pasteDenied: {
+      title: 'No se permite pegar',
+      description:
+        'Pulsa Ctrl+V (⌘V en un Mac) en el campo de texto o permite el acceso al portapapeles para este sitio.',
+    },
+    characterCount: '{{count}} / {{limit}}',
+    tooLong: {
+      title: 'Texto demasiado largo',
+      description: 'Usa como máximo {{limit}} caracteres; este texto tiene {{count}}.',
+    },
+  },
   screens: {
     updateRequired: { button: 'Actualizar app' },
     userBlocked: {

@@ -11,6 +11,34 @@ export const fr: TranslationTable = {
     cancel: 'Annuler',
     done: 'Terminé',
   },
+  // Faults the app tells the user about, and screen-reader labels.
+  notices: {
+    labels: { copy: 'Copier', share: 'Partager', close: 'Fermer', back: 'Retour' },
+    notSaved: {
+      title: "Non enregistré dans l'historique",
+      description: "Le résultat s'affiche, mais l'historique n'a pas pu l'enregistrer.",
+    },
+    historyInUse: {
+      title: "L'historique est ouvert dans un autre onglet",
+      description:
+        "Un seul onglet peut utiliser l'historique à la fois. Fermez-le là-bas ou utilisez l'historique ici.",
+      button: "Utiliser l'historique ici",
+    },
+    shareUnavailable: {
+      title: "Le partage n'est pas disponible ici",
+      description: 'Le texte a été copié dans le presse-papiers à la place.',
+    },
+    pasteDenied: {
+      title: "Le collage n'est pas autorisé",
+      description:
+        "Appuyez sur Ctrl+V (⌘V sur Mac) dans le champ de texte, ou autorisez l'accès au presse-papiers pour ce site.",
+    },
+    characterCount: '{{count}} / {{limit}}',
+    tooLong: {
+      title: 'Texte trop long',
+      description: '{{limit}} caractères au maximum ; ce texte en compte {{count}}.',
+    },
+  },
   screens: {
     updateRequired: { button: 'Mettre à jour l’app' },
     userBlocked: {

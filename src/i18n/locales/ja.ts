@@ -8,6 +8,33 @@ export const ja: TranslationTable = {
       copiedToClipboard: '📋 クリップボードにコピーしました',
     },
   },
+  // Faults the app tells the user about, and screen-reader labels.
+  notices: {
+    labels: { copy: 'コピー', share: '共有', close: '閉じる', back: '戻る' },
+    notSaved: {
+      title: '履歴に保存されませんでした',
+      description: '結果は表示されていますが、履歴に保存できませんでした。',
+    },
+    historyInUse: {
+      title: '履歴は別のタブで開かれています',
+      description: '履歴を使えるのは一度に1つのタブだけです。そちらで閉じるか、ここで履歴を使ってください。',
+      button: 'ここで履歴を使う',
+    },
+    shareUnavailable: {
+      title: 'ここでは共有できません',
+      description: '代わりにテキストをクリップボードにコピーしました。',
+    },
+    pasteDenied: {
+      title: '貼り付けが許可されていません',
+      description:
+        'テキスト欄で Ctrl+V（Mac では ⌘V）を押すか、このサイトにクリップボードへのアクセスを許可してください。',
+    },
+    characterCount: '{{count}} / {{limit}}',
+    tooLong: {
+      title: 'テキストが長すぎます',
+      description: '{{limit}} 文字までです。このテキストは {{count}} 文字です。',
+    },
+  },
   screens: {
     updateRequired: { button: 'アプリをアップデート' },
     userBlocked: {

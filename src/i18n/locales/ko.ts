@@ -11,6 +11,34 @@ export const ko: TranslationTable = {
     cancel: '취소',
     done: '완료',
   },
+  // Faults the app tells the user about, and screen-reader labels.
+  notices: {
+    labels: { copy: '복사', share: '공유', close: '닫기', back: '뒤로' },
+    notSaved: {
+      title: '기록에 저장되지 않았습니다',
+      description: '결과는 표시되지만 기록에 저장할 수 없었습니다.',
+    },
+    historyInUse: {
+      title: '기록이 다른 탭에서 열려 있습니다',
+      description:
+        '기록은 한 번에 하나의 탭에서만 사용할 수 있습니다. 그 탭에서 닫거나 여기에서 기록을 사용하세요.',
+      button: '여기에서 기록 사용',
+    },
+    shareUnavailable: {
+      title: '여기에서는 공유할 수 없습니다',
+      description: '대신 텍스트를 클립보드에 복사했습니다.',
+    },
+    pasteDenied: {
+      title: '붙여넣기가 허용되지 않습니다',
+      description:
+        '텍스트 입력란에서 Ctrl+V(Mac에서는 ⌘V)를 누르거나 이 사이트의 클립보드 접근을 허용하세요.',
+    },
+    characterCount: '{{count}} / {{limit}}',
+    tooLong: {
+      title: '텍스트가 너무 깁니다',
+      description: '최대 {{limit}}자까지 입력할 수 있습니다. 이 텍스트는 {{count}}자입니다.',
+    },
+  },
   screens: {
     updateRequired: { button: '앱 업데이트' },
     userBlocked: {

@@ -8,6 +8,33 @@ export const ptBR: TranslationTable = {
       copiedToClipboard: '📋 Copiado para a área de transferência',
     },
   },
+  // Faults the app tells the user about, and screen-reader labels.
+  notices: {
+    labels: { copy: 'Copiar', share: 'Compartilhar', close: 'Fechar', back: 'Voltar' },
+    notSaved: {
+      title: 'Não salvo no histórico',
+      description: 'O resultado é exibido, mas o histórico não conseguiu salvá-lo.',
+    },
+    historyInUse: {
+      title: 'O histórico está aberto em outra aba',
+      description: 'Só uma aba pode usar o histórico por vez. Feche-o lá ou use o histórico aqui.',
+      button: 'Usar o histórico aqui',
+    },
+    shareUnavailable: {
+      title: 'Não é possível compartilhar aqui',
+      description: 'O texto foi copiado para a área de transferência.',
+    },
+    pasteDenied: {
+      title: 'Colar não é permitido',
+      description:
+        'Pressione Ctrl+V (⌘V no Mac) no campo de texto ou permita o acesso à área de transferência para este site.',
+    },
+    characterCount: '{{count}} / {{limit}}',
+    tooLong: {
+      title: 'Texto longo demais',
+      description: 'Use no máximo {{limit}} caracteres; este texto tem {{count}}.',
+    },
+  },
   screens: {
     updateRequired: { button: 'Atualizar app' },
     userBlocked: {

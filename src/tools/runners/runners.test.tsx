@@ -12,7 +12,7 @@ import {
   type OpenAPIConfig,
 } from '@/api';
 import { disableHistoryAction } from '@/storage/appSlice';
-import { createHistoryRepository, type HistoryRepository } from '@/storage/db';
+import { createHistoryRepository, DatabaseUnavailableError, type HistoryRepository } from '@/storage/db';
 import { createMigratedBetterSqliteDriver, type BetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import { mainStorage } from '@/storage/kv';
 import { closedAddress, nodeHttpClient, startRecordingServer, type Answer } from '@/test/recordingServer';
@@ -61,12 +61,17 @@ function pipelineConfig(base: string): OpenAPIConfig {
 }
 
 /** The three runners in one component, over a real store, real SQLite and the services at `base`. */
-async function renderRunners({ history = true, base = server.baseUrl } = {}) {
+async function renderRunners({
+  history = true,
+  base = server.baseUrl,
+  logger = { error: () => {} } as { error: (e: unknown) => void },
+  repository: usedRepository = repository,
+} = {}) {
   const app = createTestAppStore();
   await app.restored;
   if (!history) await app.store.dispatch(disableHistoryAction());
   const services = { config: pipelineConfig(base), client: nodeHttpClient() };
-  const common = { repository, randomUUID, logger: { error: () => {} } };
+  const common = { repository: usedRepository, randomUUID, logger };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={app.store}>{children}</Provider>
   );
@@ -236,18 +241,44 @@ describe.each(toolNames)('the %s runner', (name) => {
     expect(eventNames(app)).not.toContain(tool.events[1]);
   });
 
-  it('reports a failed history insert as UNKNOWN_ERROR although the service answered', async () => {
+  it('shows the answer from memory when the history insert fails, and still sends the failure event', async () => {
     respond = () => ({ status: 200, body: tool.answer });
-    const { app, result } = await renderRunners();
+    const errors: unknown[] = [];
+    const { app, result } = await renderRunners({ logger: { error: (e: unknown) => void errors.push(e) } });
     driver.connection.exec(
       `DROP TABLE ${{ summary: 'summarize_history', paraphrasing: 'paraphrasing_history', grammar: 'grammar_correction_history' }[name]}`,
     );
 
-    expect(await runTool(result, name)).toEqual({ success: false, errorCode: 'UNKNOWN_ERROR', message: '' });
-    expect(tool.status(result)).toBe('error');
+    expect(await runTool(result, name)).toEqual({
+      success: true,
+      notSaved: true,
+      [tool.idKey]: tool.inMemoryId,
+    });
+    expect(tool.status(result)).toBe('success');
+    expect(tool.inMemory()).toEqual(tool.inMemoryOf(tool.answer as never));
+    expect(errors).toHaveLength(1);
     await waitFor(() =>
       expect(app.events).toEqual([{ event: tool.events[1], payload: { errorCode: 'UNKNOWN_ERROR' } }]),
     );
+  });
+
+  it('does not report a database held by another tab as a fault', async () => {
+    respond = () => ({ status: 200, body: tool.answer });
+    const errors: unknown[] = [];
+    const heldElsewhere = () => Promise.reject(new DatabaseUnavailableError('in-use'));
+    const held: HistoryRepository = {
+      ...repository,
+      summary: { ...repository.summary, insert: heldElsewhere },
+      paraphrasing: { ...repository.paraphrasing, insert: heldElsewhere },
+      grammar: { ...repository.grammar, insert: heldElsewhere },
+    };
+    const { result } = await renderRunners({
+      logger: { error: (e: unknown) => void errors.push(e) },
+      repository: held,
+    });
+
+    expect(await runTool(result, name)).toMatchObject({ success: true, notSaved: true });
+    expect(errors).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { ApiErrorCodes, getApiErrorBody, getErrorMessage, type ServiceErrorBody } from '@/domain';
+import { DatabaseUnavailableError } from '@/storage/db';
 
 export type RunnerStatus = 'idle' | 'loading' | 'success' | 'error';
 
@@ -7,7 +8,13 @@ export type RunnerErrorCode = ApiErrorCodes | ServiceErrorBody['errorCode'];
 
 export type RunnerAborted = { success: false; errorCode: typeof ApiErrorCodes.REQUEST_ABORTED };
 export type RunnerFailure = { success: false; errorCode: RunnerErrorCode; message: string };
-export type RunnerSuccess<IdKey extends string> = { success: true } & { [K in IdKey]: string };
+/**
+ * `notSaved`: the service answered but the history insert failed, so the result is only in memory,
+ * under the in-memory identifier; the caller tells the user.
+ */
+export type RunnerSuccess<IdKey extends string> = { success: true; notSaved?: true } & {
+  [K in IdKey]: string;
+};
 
 export type RunnerOutcome<IdKey extends string> = RunnerSuccess<IdKey> | RunnerAborted | RunnerFailure;
 
@@ -117,7 +124,19 @@ export function createToolRunner<Args, Answer, Action, IdKey extends string>(
       if (isHistoryEnabled) {
         id = ids.create();
         stage = 'insert';
-        await options.insert({ args, answer, id, timestamp: options.now() });
+        try {
+          await options.insert({ args, answer, id, timestamp: options.now() });
+        } catch (error) {
+          // The user paid for this answer: show it from memory rather than lose it. The failure event
+          // still goes out, and a database another tab holds is expected, not a fault to report.
+          if (!(error instanceof DatabaseUnavailableError && error.reason === 'in-use')) {
+            logger.error(error, { stage });
+          }
+          options.toInMemory({ args, answer });
+          dispatchQuietly(options.failureAction(describeFailure(error).errorCode));
+          setStatus('success');
+          return { success: true, notSaved: true, [ids.key]: ids.inMemory } as RunnerSuccess<IdKey>;
+        }
       } else {
         id = ids.inMemory;
         options.toInMemory({ args, answer });
