@@ -20,3 +20,16 @@ export function isAppSlug(value: unknown): value is AppSlug {
 export function isTool(value: unknown): value is Tool {
   return typeof value === 'string' && (tools as readonly string[]).includes(value);
 }
+
+/** The longest input the service accepts, in characters (code points, as the service counts). */
+export const MAX_INPUT_CHARS = 20_000;
+
+/** The input's length as the service counts it: a character outside the BMP counts once. */
+export function inputLength(text: string): number {
+  let length = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0xd800 || code > 0xdbff) length++;
+  }
+  return length;
+}

@@ -2,10 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { type Ref, useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { inputLength, MAX_INPUT_CHARS } from '@/domain';
 import { homeKey, useAppTranslation } from '@/i18n';
 import { useHaptics } from '@/ui/hooks';
 import { CommunityIcon } from '@/ui/icons';
-import { Button } from '@/ui/kit';
+import { Button, Text, Toast } from '@/ui/kit';
 import { fontFaces, letterSpacing, useTheme } from '@/ui/theme';
 
 import { useHomeServices } from './homeServices';
@@ -58,13 +59,23 @@ export function HomeInput({ value, onChangeText, inputRef }: Props) {
   const [generation, setGeneration] = useState(0);
   const card = theme.color('bg-card_on_surface_0');
   const empty = value === '';
+  const length = inputLength(value);
+  // Shown near the limit only, so the user learns it before sending rather than after.
+  const showCount = length >= MAX_INPUT_CHARS * 0.9;
 
   const paste = async () => {
     hapticImpact('light');
     try {
       onChangeText(await clipboard.getStringAsync());
     } catch (error) {
-      logger.error(error);
+      // Mostly a browser without clipboard permission: say how to paste by hand.
+      logger.debug('Paste refused', { error: error instanceof Error ? error.message : String(error) });
+      Toast.show({
+        iconType: 'info',
+        title: t('notices.pasteDenied.title'),
+        subtitle: t('notices.pasteDenied.description'),
+        position: 'top',
+      });
     }
   };
 
@@ -91,6 +102,17 @@ export function HomeInput({ value, onChangeText, inputRef }: Props) {
         placeholderTextColor={theme.color('text-tertiary')}
         style={[styles.input, empty ? styles.placeholderText : styles.text, { color: theme.color('text') }]}
       />
+      {showCount ? (
+        <Text
+          testID="home-input-count"
+          size="$s"
+          color={length > MAX_INPUT_CHARS ? 'bg-icon-danger-on_toast' : 'text-secondary'}
+          style={styles.count}
+          accessibilityLiveRegion="polite"
+        >
+          {t('notices.characterCount', { count: length, limit: MAX_INPUT_CHARS })}
+        </Text>
+      ) : null}
       {empty && !clipboardHasText ? null : (
         <View
           style={[styles.buttons, linearGradient('0deg', [card, transparentOf(card)])]}
@@ -147,6 +169,7 @@ const styles = StyleSheet.create({
   } as object,
   placeholderText: { fontSize: 32, lineHeight: 40, fontFamily: fontFaces[500] },
   text: { fontSize: 16, lineHeight: 20, fontFamily: fontFaces[400] },
+  count: { position: 'absolute', top: 4, right: 16 },
   buttons: {
     position: 'absolute',
     left: 0,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { renderHome } from '@/test/homeHarness';
+import { createFakeClipboard, renderHome } from '@/test/homeHarness';
 import { startRecordingServer, type Responder } from '@/test/recordingServer';
 
 type Server = Awaited<ReturnType<typeof startRecordingServer>>;
@@ -60,7 +60,7 @@ describe('HomeScreen start action', () => {
     [
       'with details',
       ['Input', 'too short'],
-      'This input is not valid. Please try something else.Input too short',
+      'This input is not valid. Please try something else. Input too short',
     ],
     ['without details', undefined, 'This input is not valid. Please try something else.'],
   ])('shows a validation failure %s', async (_, details, description) => {
@@ -93,5 +93,55 @@ describe('HomeScreen start action', () => {
     await act(() => new Promise((done) => setTimeout(done, 50)));
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(screen.getByTestId('home-input').props.value).toBe(paragraph);
+  });
+
+  it('opens the result from memory with a toast when history cannot store it', async () => {
+    const { arrivals } = await serve(() => ({
+      status: 200,
+      body: { title: 'Fox', summary: 'A fox jumps.' },
+    }));
+    const { driver, errors } = await renderHome({ baseUrl: server!.baseUrl });
+    (await driver).connection.exec('DROP TABLE summarize_history');
+    await typeAndStart();
+    expect(await screen.findByText('Not saved to history')).toBeTruthy();
+    expect(screen.getByTestId('route-probe').props.children).toBe('Summary {"summaryId":"in-memory"}');
+    expect(arrivals).toHaveLength(1);
+    expect(errors).toHaveLength(1);
+  });
+});
+
+describe('HomeScreen input limit', () => {
+  it.each([
+    ['below 90% of the limit', 'a'.repeat(17_999), null],
+    ['from 90% of the limit', 'a'.repeat(18_000), '18000 / 20000'],
+    ['over the limit, counting a surrogate pair once', 'a'.repeat(19_999) + '😀😀', '20001 / 20000'],
+  ])('shows the character count %s', async (_, text, count) => {
+    await renderHome();
+    fireEvent.changeText(screen.getByTestId('home-input'), text);
+    if (count === null) expect(screen.queryByTestId('home-input-count')).toBeNull();
+    else expect(screen.getByTestId('home-input-count').props.children).toBe(count);
+  });
+
+  it('says the limit on the main button instead of sending a text that is too long', async () => {
+    const { arrivals } = await serve(() => ({ status: 200, body: { title: 't', summary: 's' } }));
+    await renderHome({ baseUrl: server!.baseUrl });
+    await typeAndStart('x'.repeat(20_001));
+    expect(await screen.findByText('Text too long')).toBeTruthy();
+    expect(screen.getByText('Use at most 20000 characters; this text has 20001.')).toBeTruthy();
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(arrivals).toHaveLength(0);
+    expect(screen.getByTestId('home-input').props.value).toHaveLength(20_001);
+  });
+});
+
+describe('HomeScreen paste', () => {
+  it('says how to paste when the clipboard cannot be read', async () => {
+    const clipboard = createFakeClipboard('copied');
+    clipboard.getStringAsync = () => Promise.reject(new Error('NotAllowedError'));
+    const { errors } = await renderHome({ clipboard });
+    fireEvent.press(await screen.findByTestId('home-paste-button'));
+    expect(await screen.findByText('Paste is not allowed')).toBeTruthy();
+    expect(screen.getByTestId('home-input').props.value).toBe('');
+    expect(errors).toEqual([]);
   });
 });

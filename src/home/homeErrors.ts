@@ -27,7 +27,7 @@ const generalTexts: ErrorTexts = {
   description: 'screens.history.errors.general.description',
 };
 
-/** The toast texts for a failed request; `details` is appended to a validation description as is. */
+/** The toast texts for a failed request; the service's `details` follow a validation description. */
 export function getHomeErrorMessage(
   errorCode: string,
   details: string | undefined,
@@ -37,6 +37,9 @@ export function getHomeErrorMessage(
   const description = t(texts.description);
   return {
     title: t(texts.title),
-    description: errorCode === 'VALIDATION_ERROR' ? `${description}${details ?? ''}` : description,
+    description:
+      errorCode === 'VALIDATION_ERROR' && details
+        ? `${description.trimEnd()} ${details.trim()}`
+        : description,
   };
 }

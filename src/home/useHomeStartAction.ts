@@ -1,7 +1,7 @@
 import { type RefObject, useCallback } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
-import type { Tool } from '@/domain';
+import { inputLength, MAX_INPUT_CHARS, type Tool } from '@/domain';
 import { useFeatureFlag } from '@/flags';
 import { useAppTranslation } from '@/i18n';
 import { useRootNavigation } from '@/navigation/hooks';
@@ -60,6 +60,17 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
       hapticImpact('medium');
       return;
     }
+    const length = inputLength(input);
+    if (length > MAX_INPUT_CHARS) {
+      // The service would refuse it; say the limit now rather than after a round trip.
+      Toast.show({
+        iconType: 'warning',
+        title: t('notices.tooLong.title'),
+        subtitle: t('notices.tooLong.description', { limit: MAX_INPUT_CHARS, count: length }),
+        position: 'top',
+      });
+      return;
+    }
     const reviewDue = isReviewRequestDue({
       presentedReviewPromptAt: app.presentedReviewPromptAt,
       afterN,
@@ -87,6 +98,14 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
       else if ('paraphrasingId' in outcome)
         navigation.navigate('Paraphrase', { paraphrasingId: outcome.paraphrasingId });
       else navigation.navigate('GrammarCorrection', { grammarCorrectionId: outcome.grammarCorrectionId });
+      if (outcome.notSaved) {
+        Toast.show({
+          iconType: 'warning',
+          title: t('notices.notSaved.title'),
+          subtitle: t('notices.notSaved.description'),
+          position: 'top',
+        });
+      }
       return;
     }
     if (outcome.errorCode === 'REQUEST_ABORTED') return;

@@ -2,6 +2,7 @@ import { type NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppTranslation } from '@/i18n';
 import { Text } from '@/ui/kit';
 import { type Theme, useStyles, useTheme } from '@/ui/theme';
 
@@ -15,6 +16,7 @@ type WebSheetProps = SheetLayoutProps & { withHeader: boolean };
 function WebSheet({ options, navigation, route, children, withHeader }: WebSheetProps) {
   const styles = useStyles(themedStyles);
   const theme = useTheme();
+  const { t } = useAppTranslation();
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -34,7 +36,7 @@ function WebSheet({ options, navigation, route, children, withHeader }: WebSheet
       <Pressable
         testID="sheet-backdrop"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('notices.labels.close')}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => navigation.goBack()}
       />

@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { useAppTranslation } from '@/i18n';
 import { getHitSlop } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
 
@@ -44,6 +45,7 @@ export function OnboardingHeader({
   closeOpacity,
 }: Props) {
   const theme = useTheme();
+  const { t } = useAppTranslation();
   const iconColor = theme.color('text-secondary');
   return (
     <View style={styles.row}>
@@ -53,7 +55,7 @@ export function OnboardingHeader({
             <Pressable
               testID="onboarding-back"
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={t('notices.labels.back')}
               hitSlop={getHitSlop(12)}
               onPress={onBack}
             >
@@ -72,7 +74,7 @@ export function OnboardingHeader({
           <Pressable
             testID="onboarding-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('notices.labels.close')}
             hitSlop={getHitSlop(12)}
             onPress={onClose}
             style={{ opacity: closeOpacity }}

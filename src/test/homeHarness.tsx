@@ -111,7 +111,8 @@ export async function renderHome(options: Options = {}) {
     config: { ...OpenAPI, BASE: options.baseUrl ?? 'http://127.0.0.1:9' },
     client: nodeHttpClient(),
   };
-  const repository = createHistoryRepository(createMigratedBetterSqliteDriver());
+  const driver = createMigratedBetterSqliteDriver();
+  const repository = createHistoryRepository(driver);
   const flags = createFeatureFlagsStore({
     load: async () => undefined,
     defaults: { ...defaultFeatureFlags, ...options.flags },
@@ -169,5 +170,5 @@ export async function renderHome(options: Options = {}) {
       </SafeAreaProvider>
     </GestureHandlerRootView>,
   );
-  return { ...utils, app, clipboard, storeReview, events, errors, repository };
+  return { ...utils, app, clipboard, storeReview, events, errors, repository, driver };
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ResponseRating } from '@/domain';
+import { useAppTranslation } from '@/i18n';
 import { RatingArea } from '@/tools/result/RatingButtons';
 import { IconButton, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
@@ -29,11 +30,12 @@ export function CardActions({
   onShare: () => void;
   testID: string;
 }) {
+  const { t } = useAppTranslation();
   return (
     <View style={styles.actions}>
       <IconButton
         icon="copy"
-        label="Copy"
+        label={t('notices.labels.copy')}
         color="text-secondary"
         style={styles.icon}
         testID={`${testID}-copy`}
@@ -41,7 +43,7 @@ export function CardActions({
       />
       <IconButton
         icon="share"
-        label="Share"
+        label={t('notices.labels.share')}
         color="text-secondary"
         style={styles.icon}
         testID={`${testID}-share`}
