@@ -33,6 +33,7 @@ export function createFakeDevice() {
     clipboard: [] as string[],
     shared: [] as { title?: string; message: string }[],
     failShareWith: undefined as Error | undefined,
+    shareUnavailable: false,
     reviewAvailable: true,
     reviewRequests: 0,
     haptics: [] as string[],
@@ -59,7 +60,9 @@ function servicesFor(device: FakeDevice, history: HistoryRepository, inMemory: R
     share: {
       share: async (content) => {
         if (device.failShareWith) throw device.failShareWith;
+        if (device.shareUnavailable) return 'unavailable';
         device.shared.push(content);
+        return 'shared';
       },
     },
     storeReview: {

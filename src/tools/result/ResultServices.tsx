@@ -1,9 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Linking, Share } from 'react-native';
+import { Linking } from 'react-native';
 
 import { appServices } from '@/app/services';
 import { type ClipboardPort, systemClipboard } from '@/platform/clipboard';
 import { type ConfirmDialog, confirmDialog } from '@/platform/confirmDialog';
+import { type SharePort, systemShare } from '@/platform/share';
 import { storeReview, type StoreReviewPort } from '@/platform/storeReview';
 import { historyRepository, type HistoryRepository } from '@/storage/db';
 import { logger, type AnalyticsEventName } from '@/telemetry';
@@ -17,7 +18,7 @@ import {
   type InMemorySummary,
 } from '@/tools/runners';
 
-export type SharePort = { share(content: { title?: string; message: string }): Promise<unknown> };
+export type { SharePort } from '@/platform/share';
 export type UrlOpenerPort = { openURL(url: string): Promise<unknown> };
 
 export type ResultEventName = Extract<
@@ -56,7 +57,7 @@ export const defaultResultServices: ResultServices = {
   analytics: { track: (event) => appServices().analytics.track(event) },
   logger,
   clipboard: systemClipboard,
-  share: { share: (content) => Share.share(content) },
+  share: systemShare,
   storeReview,
   linking: { openURL: (url) => Linking.openURL(url) },
   confirm: confirmDialog,

@@ -9,7 +9,7 @@ import { Toast } from '@/ui/kit';
 import { isTitleRevealed } from './ResultHeaderBar';
 import { useResultServices } from './ResultServices';
 
-/** Copy and share as every result screen offers them; failures are logged and never shown. */
+/** Copy and share as every result screen offers them; where sharing is unavailable it copies. */
 export function useResultActions() {
   const { clipboard, share, logger } = useResultServices();
   const haptics = useHaptics();
@@ -32,12 +32,25 @@ export function useResultActions() {
   const shareText = useCallback(
     async (content: { title?: string; message: string }) => {
       try {
-        await share.share(content);
+        if ((await share.share(content)) !== 'unavailable') return;
       } catch (error) {
         logger.error(error);
+        return;
       }
+      try {
+        await clipboard.setStringAsync(content.message);
+      } catch (error) {
+        logger.error(error);
+        return;
+      }
+      haptics.hapticNotification('success');
+      Toast.show({
+        iconType: 'info',
+        title: t('notices.shareUnavailable.title'),
+        subtitle: t('notices.shareUnavailable.description'),
+      });
     },
-    [share, logger],
+    [clipboard, haptics, share, logger, t],
   );
 
   return { copy, share: shareText };

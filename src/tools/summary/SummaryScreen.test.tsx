@@ -180,6 +180,18 @@ describe('SummaryScreen', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
+  it('copies with a toast where sharing is unavailable', async () => {
+    await setup();
+    await h.history.summary.insert(row('s1'));
+    h.device.shareUnavailable = true;
+    h.renderScreen('Summary', SummaryScreen, { summaryId: 's1' });
+    await screen.findByText('Title of s1', { exact: true });
+    fireEvent.press(screen.getByTestId('summary-share-button'));
+    expect(await screen.findByText('Sharing is not available here')).toBeOnTheScreen();
+    expect(h.device.clipboard).toEqual([row('s1').summary_content]);
+    expect(h.device.shared).toEqual([]);
+  });
+
   it('shows the title in the header only past 50 points of scroll', async () => {
     await setup();
     await h.history.summary.insert(row('s1'));

@@ -1,0 +1,2 @@
+export type { ShareContent, ShareOutcome, SharePort } from './types';
+export { systemShare } from './systemShare';
