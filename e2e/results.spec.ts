@@ -5,10 +5,12 @@ test.describe('summary result', () => {
   test.skip(({ edition }) => edition !== 'summary', 'summary edition only');
 
   for (const scheme of ['light', 'dark'] as const) {
-    test(`share failure is logged, rating collapses the row, delete works from history (${scheme})`, async ({
+    test(`share copies instead, rating collapses the row, delete works from history (${scheme})`, async ({
       page,
+      context,
       appUrl,
     }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await page.emulateMedia({ colorScheme: scheme });
       const crashReports: string[] = [];
       page.on('request', (request) => {
@@ -20,10 +22,11 @@ test.describe('summary result', () => {
       // Opened from home: a result cannot be deleted here.
       await expect(page.getByTestId('summary-delete-button')).toHaveCount(0);
 
-      // Headless Chromium has no share sheet: the failure is reported, and nothing is shown.
+      // Headless Chromium has no share sheet: the text is copied instead, and the toast says so.
       await page.getByTestId('summary-share-button').click();
-      await expect.poll(() => crashReports.length).toBeGreaterThan(0);
-      await expect(page.getByTestId('toast')).toHaveCount(0);
+      await expect(page.getByTestId('toast')).toContainText('Sharing is not available here');
+      expect(await page.evaluate(() => navigator.clipboard.readText())).not.toBe('');
+      expect(crashReports).toEqual([]);
 
       await page.getByTestId('summary-rating-thumbs-down').click();
       await expect(page.getByTestId('summary-rating-row')).toBeHidden();
