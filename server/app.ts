@@ -14,6 +14,7 @@ import { createPageFetcher } from './fetch/safeFetch';
 import { createFlagSource } from './flags';
 import { jsonDepthExceeds, tooDeep } from './jsonLimits';
 import { registerAbuseLimits } from './limits';
+import { registerMessages } from './messages';
 import { registerExtractRoutes } from './routes/extract';
 import { registerStandIns } from './routes/standins';
 import { registerTextRoutes } from './routes/text';
@@ -194,6 +195,7 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
     parseJson(request, text, done);
   });
 
+  registerMessages(app);
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const serviceError = toServiceError(error, request);
     if (serviceError.statusCode >= 500) request.log.error({ err: error }, 'request failed');

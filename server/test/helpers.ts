@@ -26,6 +26,8 @@ export type TextRequestInit = {
   rawBody?: string;
   /** Sent as multipart/form-data instead of the JSON body. */
   form?: FormData;
+  /** The `locale` query parameter; "en" unless given. */
+  locale?: string;
 };
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
@@ -47,7 +49,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     const idToken = init.idToken === undefined ? defaultToken : init.idToken;
     const slug = init.slug === undefined ? 'quorvane' : init.slug;
     const appVersion = init.appVersion === undefined ? 'AI1.0.0' : init.appVersion;
-    const query = new URLSearchParams({ locale: 'en', fid: '0'.repeat(32) });
+    const query = new URLSearchParams({ locale: init.locale ?? 'en', fid: '0'.repeat(32) });
     if (appVersion !== null) query.set('appVersion', appVersion);
     const headers: Record<string, string> = {
       accept: 'application/json',
