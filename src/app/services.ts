@@ -20,6 +20,7 @@ import {
 import { device, type DeviceInfo } from '@/platform/device';
 import { createSelfHostedIdentity, type Identity } from '@/platform/identity';
 import { createSelfHostedRemoteConfig, type RemoteConfig } from '@/platform/remoteConfig';
+import { createTabHandover, type TabHandover } from '@/platform/tabHandover';
 import { altStorage, mainStorage, preferenceStore, readRequestCounter, secureStore } from '@/storage/kv';
 import { createAppStore } from '@/storage/store';
 import { type Analytics, createAnalytics, createAppAnalyticsDeps, logger } from '@/telemetry';
@@ -37,6 +38,7 @@ export type AppServices = {
   featureFlagsStore: FeatureFlagsStore;
   requestDecoration: RequestDecoration;
   device: DeviceInfo;
+  tabHandover: TabHandover;
 };
 
 // Called through a wrapper: browsers refuse a detached `fetch`.
@@ -111,6 +113,7 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
     featureFlagsStore: createFeatureFlagsStore({ load: createFeatureFlagsLoader({ remoteConfig, logger }) }),
     requestDecoration,
     device,
+    tabHandover: createTabHandover(),
   };
 }
 

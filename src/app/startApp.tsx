@@ -2,7 +2,8 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { installGlobalHandlers } from '@/platform/crashReporter';
-import { getMainDB } from '@/storage/db';
+import { restartApp } from '@/platform/restart';
+import { closeMainDB, getMainDB, isMainDBOpen } from '@/storage/db';
 import { initCrashReporter, routeLogsTo } from '@/telemetry';
 
 import { App } from './App';
@@ -25,12 +26,27 @@ const startSteps: readonly StartStep[] = [
       requestDecoration.registerRequestDecoration();
     },
   },
-  // Opening early spares the first history operation the wait.
+  // Opening early spares the first history operation the wait; a page restarted to hand the
+  // file to another tab leaves it to that tab.
   {
     name: 'open database',
-    run: () => {
+    run: ({ tabHandover }) => {
+      if (tabHandover.handedOver) return;
       getMainDB().catch(() => {
         // Reported by the history operations that need it.
+      });
+    },
+  },
+  // Another tab may ask for the history database; only a restart frees the browser's file handles.
+  {
+    name: 'history handover',
+    run: ({ tabHandover }) => {
+      tabHandover.onRequest(async () => {
+        if (!isMainDBOpen()) return false;
+        await closeMainDB().catch(() => {});
+        // After the answer has gone out.
+        setTimeout(restartApp, 0);
+        return true;
       });
     },
   },

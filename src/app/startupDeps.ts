@@ -28,7 +28,11 @@ export function createStartupDeps({
   appStore,
   device,
   analytics,
-}: Pick<AppServices, 'requestDecoration' | 'appStore' | 'device' | 'analytics'>): StartupDeps {
+  tabHandover,
+}: Pick<
+  AppServices,
+  'requestDecoration' | 'appStore' | 'device' | 'analytics' | 'tabHandover'
+>): StartupDeps {
   return {
     fontFaces: interFaces,
     useFonts,
@@ -36,7 +40,8 @@ export function createStartupDeps({
     setupAttestationAndTokenSubscriptions: () => requestDecoration.subscribeTokenCaches(),
     startMigrations: () => {
       // Nobody waits for the outcome: the first history operation reports a missing table itself.
-      migrateMainDB().catch(() => {});
+      // A page that handed the file to another tab opens it only when history is used here.
+      if (!tabHandover.handedOver) migrateMainDB().catch(() => {});
     },
     installAppListeners: () => setupAppSliceListeners(appStore.startAppListening),
     installLowMemoryListener: () =>

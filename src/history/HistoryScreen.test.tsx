@@ -1,6 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
+import { DatabaseUnavailableError } from '@/storage/db';
 import {
   addCorrection,
   addParaphrase,
@@ -275,4 +276,77 @@ it('lets the most recently started load set the list, however the loads finish',
   await waitForRows(['fast']);
   await act(async () => release());
   expect(rowIds()).toEqual(['fast']);
+});
+
+describe('history held by another tab', () => {
+  /** The database's repository, refusing as a second tab is refused until `release` is called. */
+  function heldSource() {
+    let held = true;
+    const guard =
+      <T,>(read: () => Promise<T>) =>
+      () =>
+        held ? Promise.reject(new DatabaseUnavailableError('in-use')) : read();
+    const { summary, paraphrasing, grammar } = db.repository;
+    const source: HistoryListSource = {
+      summary: {
+        count: guard(() => summary.count()),
+        list: (query) => guard(() => summary.list(query))(),
+        clear: guard(() => summary.clear()),
+      },
+      paraphrasing: {
+        count: guard(() => paraphrasing.count()),
+        list: (query) => guard(() => paraphrasing.list(query))(),
+        clear: guard(() => paraphrasing.clear()),
+      },
+      grammar: {
+        count: guard(() => grammar.count()),
+        list: (query) => guard(() => grammar.list(query))(),
+        clear: guard(() => grammar.clear()),
+      },
+    };
+    return { source, release: () => void (held = false) };
+  }
+
+  it('says so instead of "nothing found", and takes the database over on the button', async () => {
+    await addSummary(db, 's1');
+    const { source, release } = heldSource();
+    const requests: unknown[] = [];
+    await renderHistory(db, {
+      source,
+      handover: {
+        request: async (timeoutMs) => {
+          requests.push(timeoutMs);
+          release();
+          return true;
+        },
+      },
+    });
+
+    expect(await screen.findByTestId('history-in-use')).toHaveTextContent(
+      'History is open in another tabOnly one tab can use history at a time. Close it there, or use history here.Use history here',
+    );
+    expect(screen.queryByTestId('history-empty')).toBeNull();
+    expect(screen.queryByTestId('history-nothing-found')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('history-take-over'));
+    await waitForRows(['s1']);
+    expect(requests).toHaveLength(1);
+    expect(screen.queryByTestId('history-in-use')).toBeNull();
+  });
+
+  it('keeps saying so when no tab lets go', async () => {
+    jest.useFakeTimers();
+    const { source } = heldSource();
+    await renderHistory(db, { source, handover: { request: async () => false } });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByTestId('history-in-use')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('history-take-over'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10 * 300 + 100);
+    });
+    expect(screen.getByTestId('history-in-use')).toBeTruthy();
+    expect(screen.getByTestId('history-take-over')).toBeEnabled();
+  });
 });

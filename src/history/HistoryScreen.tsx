@@ -86,7 +86,24 @@ export function HistoryScreen() {
         placeholder={t('screens.targetLanguage.searchPlaceholder')}
         onChangeText={history.setSearchText}
       />
-      {history.showsEmptyState ? (
+      {history.heldElsewhere ? (
+        <View style={styles.heldElsewhere} testID="history-in-use">
+          <HistoryMessage
+            title={t('notices.historyInUse.title')}
+            description={t('notices.historyInUse.description')}
+          />
+          <Button
+            testID="history-take-over"
+            variant="bezeled"
+            size="$md"
+            loading={history.takingOver}
+            disabled={history.takingOver}
+            onPress={() => void history.takeOver()}
+          >
+            {t('notices.historyInUse.button')}
+          </Button>
+        </View>
+      ) : history.showsEmptyState ? (
         <HistoryMessage
           testID="history-empty"
           title={
@@ -131,4 +148,5 @@ const themedStyles = (theme: Theme) =>
     screen: { flex: 1, backgroundColor: theme.color('floor-1') },
     content: { padding: 16 },
     footer: { alignItems: 'center', paddingVertical: 8 },
+    heldElsewhere: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingBottom: 48 },
   });

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { defaultFeatureFlags, useFeatureFlag } from '@/flags';
-import type { HistoryItem } from '@/storage/db';
+import { DatabaseUnavailableError, type HistoryItem } from '@/storage/db';
 import { getLogger } from '@/telemetry';
 import { useDebouncedValue } from '@/ui/hooks/useDebouncedValue';
 
@@ -11,6 +11,13 @@ import { clearHistory, loadHistory, type HistoryCounts } from './historySource';
 import { editionTables, tablesInPlay, type HistoryFilter } from './historyTables';
 
 export const historySearchDelayMs = 200;
+
+/** How often, and how far apart, a tab that asked for the database tries to open it. */
+export const takeOverAttempts = 10;
+export const takeOverRetryMs = 300;
+
+const isHeldElsewhere = (error: unknown) =>
+  error instanceof DatabaseUnavailableError && error.reason === 'in-use';
 
 const log = getLogger('History');
 
@@ -41,23 +48,27 @@ function toPageSize(value: number): number {
  * load never shows results for an old term or rows that a clear has removed.
  */
 export function useHistoryList() {
-  const { source, appSlug } = useHistoryContext();
+  const { source, appSlug, handover } = useHistoryContext();
   const pageSize = toPageSize(useFeatureFlag('history_items_per_page'));
   const [searchText, setSearchText] = useState('');
   const searchTerm = useDebouncedValue(searchText, historySearchDelayMs);
   const [page, setPage] = useState(1);
   const [filter, setFilter] = useState<HistoryFilter>('all');
   const [state, setState] = useState<ListState>(initialState);
+  // Another tab of this browser holds the database; the screen says so and offers to take it.
+  const [heldElsewhere, setHeldElsewhere] = useState(false);
+  const [takingOver, setTakingOver] = useState(false);
   const latestLoad = useRef(0);
 
   const tables = useMemo(() => tablesInPlay(appSlug, filter), [appSlug, filter]);
   const limit = page * pageSize;
 
-  const load = useCallback(async () => {
+  const load = useCallback(async (): Promise<'loaded' | 'held-elsewhere' | 'failed'> => {
     const ticket = ++latestLoad.current;
     try {
       const result = await loadHistory(source, { tables, search: searchTerm, limit });
-      if (ticket !== latestLoad.current) return;
+      if (ticket !== latestLoad.current) return 'loaded';
+      setHeldElsewhere(false);
       setState((previous) => ({
         items: result.items,
         loaded: true,
@@ -66,11 +77,33 @@ export function useHistoryList() {
       }));
       // With nothing stored the search field goes away; a term left behind would hide the empty state.
       if (result.total === 0) setSearchText('');
+      return 'loaded';
     } catch (error) {
+      if (isHeldElsewhere(error)) {
+        // Expected with two tabs open: no crash report.
+        log.debug('History is held by another tab');
+        if (ticket === latestLoad.current) setHeldElsewhere(true);
+        return 'held-elsewhere';
+      }
       // The list keeps what it showed.
       log.error(error, { action: 'load' });
+      return 'failed';
     }
   }, [source, tables, searchTerm, limit]);
+
+  const takeOver = useCallback(async () => {
+    setTakingOver(true);
+    try {
+      await handover.request();
+      // The other tab lets go as it restarts, a moment after it answers (or never, when it is gone).
+      for (let attempt = 0; attempt < takeOverAttempts; attempt++) {
+        if ((await load()) !== 'held-elsewhere') return;
+        await new Promise((resolve) => setTimeout(resolve, takeOverRetryMs));
+      }
+    } finally {
+      setTakingOver(false);
+    }
+  }, [handover, load]);
 
   useFocusEffect(
     useCallback(() => {
@@ -108,8 +141,11 @@ export function useHistoryList() {
     setFilter,
     loadMore,
     clear,
+    heldElsewhere,
+    takingOver,
+    takeOver,
     canLoadMore: !isSearching && state.items.length < state.total,
-    showsEmptyState: !isSearching && state.loaded && state.items.length === 0,
+    showsEmptyState: !heldElsewhere && !isSearching && state.loaded && state.items.length === 0,
   };
 }
 

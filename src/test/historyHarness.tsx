@@ -10,8 +10,9 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { AppSlug, TargetGrammarCorrectionType } from '@/domain';
-import { HistoryProvider } from '@/history/HistoryContext';
+import { type HistoryContextValue, HistoryProvider } from '@/history/HistoryContext';
 import { HistoryScreen } from '@/history/HistoryScreen';
+import type { HistoryListSource } from '@/history/historySource';
 import type { HistoryStackParamList } from '@/navigation/types';
 import { disableHistoryAction } from '@/storage/appSlice';
 import { createHistoryRepository, type HistoryRepository } from '@/storage/db';
@@ -83,7 +84,13 @@ function ResultProbe({ route, navigation }: NativeStackScreenProps<HistoryStackP
   );
 }
 
-export type RenderHistoryOptions = { appSlug?: AppSlug; historyEnabled?: boolean };
+export type RenderHistoryOptions = {
+  appSlug?: AppSlug;
+  historyEnabled?: boolean;
+  /** Read instead of the database's repository. */
+  source?: HistoryListSource;
+  handover?: HistoryContextValue['handover'];
+};
 
 /** Rendering again is opening the history sheet again: its state starts afresh. */
 export async function renderHistory(db: HistoryDatabase, options: RenderHistoryOptions = {}) {
@@ -96,7 +103,13 @@ export async function renderHistory(db: HistoryDatabase, options: RenderHistoryO
   const element = (
     <Provider store={app.store}>
       <ThemeProvider>
-        <HistoryProvider value={{ source: db.repository, appSlug }}>
+        <HistoryProvider
+          value={{
+            source: options.source ?? db.repository,
+            appSlug,
+            handover: options.handover ?? { request: async () => false },
+          }}
+        >
           <NavigationContainer>
             <Stack.Navigator>
               <Stack.Screen name="History" component={HistoryScreen} />

@@ -21,7 +21,9 @@ const expoKeepAwake: KeepAwakeModule = {
 export function useGuardedKeepAwake(onRefused: KeepAwakeRefused, module: KeepAwakeModule = expoKeepAwake) {
   const tag = useId();
   const refusedRef = useRef(onRefused);
-  refusedRef.current = onRefused;
+  useEffect(() => {
+    refusedRef.current = onRefused;
+  });
 
   useEffect(() => {
     const report = (step: 'activate' | 'deactivate') => (error: unknown) => {

@@ -21,6 +21,8 @@ export type MainDB = {
   /** The shared handle: each call waits for the open database and its migration run. */
   mainDB: SqlDriver;
   closeMainDB(): Promise<void>;
+  /** Whether the database is open in this instance now. */
+  isMainDBOpen(): boolean;
 };
 
 /**
@@ -30,13 +32,21 @@ export type MainDB = {
 export function createMainDB(deps: MainDBDeps): MainDB {
   let opening: Promise<SqlDriver> | null = null;
   let migrating: Promise<MainDBMigrationResult> | null = null;
+  let openDriver: SqlDriver | null = null;
 
   const getMainDB = (): Promise<SqlDriver> => {
     if (!opening) {
-      opening = deps.open(deps.name).catch((error: unknown) => {
-        opening = null;
-        throw toDatabaseUnavailableError(error);
-      });
+      const attempt = deps.open(deps.name).then(
+        (driver) => {
+          if (opening === attempt) openDriver = driver;
+          return driver;
+        },
+        (error: unknown) => {
+          if (opening === attempt) opening = null;
+          throw toDatabaseUnavailableError(error);
+        },
+      );
+      opening = attempt;
     }
     return opening;
   };
@@ -68,6 +78,7 @@ export function createMainDB(deps: MainDBDeps): MainDB {
     const open = opening;
     opening = null;
     migrating = null;
+    openDriver = null;
     if (open) await (await open.catch(() => null))?.closeAsync();
   };
 
@@ -80,5 +91,7 @@ export function createMainDB(deps: MainDBDeps): MainDB {
     closeAsync: closeMainDB,
   };
 
-  return { getMainDB, migrateMainDB, getMigratedMainDB, mainDB, closeMainDB };
+  const isMainDBOpen = () => openDriver !== null;
+
+  return { getMainDB, migrateMainDB, getMigratedMainDB, mainDB, closeMainDB, isMainDBOpen };
 }

@@ -10,6 +10,6 @@ export const mainDbName = 'main.db';
 
 const main = createMainDB({ name: mainDbName, open: openExpoSqliteDriver, migrations, logger });
 
-export const { getMainDB, migrateMainDB, getMigratedMainDB, mainDB, closeMainDB } = main;
+export const { getMainDB, migrateMainDB, getMigratedMainDB, mainDB, closeMainDB, isMainDBOpen } = main;
 
 export const historyRepository = createHistoryRepository(getMigratedMainDB, { logger });

@@ -1,0 +1,2 @@
+export type { TabHandover } from './types';
+export { createTabHandover } from './tabHandover';
