@@ -9,6 +9,7 @@ import '@/i18n';
 import '@/api/identity/registerAtLoad';
 import { getMainDB } from '@/storage/db';
 import '@/storage/store';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 
 getMainDB().catch(() => {
   // Reported by the history operations that need it.
@@ -24,3 +25,5 @@ if (process.env.EXPO_PUBLIC_BENCH_TOOLS === '1') {
     .then(({ registerBenchTools }) => registerBenchTools())
     .catch(() => {});
 }
+
+registerServiceWorker();
