@@ -2,6 +2,7 @@
 // Inter has no Japanese or Korean, which the system font draws), the icon fonts subset to the glyphs
 // the app names in src/ui/icons, all as WOFF2. They are declared in index.html, so the browser
 // fetches a face only when text uses it and the app's script never waits for one.
+import { Buffer } from 'node:buffer';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';

@@ -37,6 +37,8 @@ export function cacheControlFor(relativePath: string): string {
     : 'no-cache';
 }
 
+const fileNotFound = new ServiceError(404, 'NOT_FOUND', 'Not found');
+
 /**
  * What a static file request may answer with. The file layer's own errors (a path that climbs out of
  * the build, a range past the end, a malformed name) carry internal detail and sometimes the path;
@@ -46,7 +48,7 @@ function staticFileError(error: FastifyError): ServiceError {
   const status = error.statusCode ?? 500;
   if (status === 416) return new ServiceError(416, 'INVALID_REQUEST', 'The requested range is not satisfiable');
   // 403 is what a path outside the build gets: answered as if there were nothing there.
-  if (status === 403 || status === 404) return new ServiceError(404, 'NOT_FOUND', 'Not found');
+  if (status === 403 || status === 404) return fileNotFound;
   if (status >= 400 && status < 500) return new ServiceError(400, 'INVALID_REQUEST', 'The request is not valid');
   return new ServiceError(500, 'UNKNOWN_ERROR', 'Something went wrong');
 }
@@ -102,6 +104,10 @@ export async function registerWeb(
             'or set WEB_DIR to the folder of an exported build.</p>',
         );
     }
+    const isFileRequest =
+      (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(request.url.split('?')[0]);
+    // A missing file is told apart from nothing else: the answer does not repeat the path.
+    if (hasBuild && isFileRequest) return reply.code(404).send(fileNotFound.toBody());
     return notFound(request, reply);
   });
 }
