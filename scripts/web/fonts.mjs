@@ -46,7 +46,8 @@ const unicodeRange = (ranges) =>
     .join(',');
 
 const textOf = (codepoints) => String.fromCodePoint(...codepoints);
-const expand = (ranges) => ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i));
+const expand = (ranges) =>
+  ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i));
 
 /** The Inter faces the theme names (src/ui/theme/typography.ts), by weight. */
 const interFaces = [
@@ -62,7 +63,13 @@ const interFaces = [
  * What the home screen draws with (`bench/startup` prints the fonts fetched before the first text):
  * preloaded beside the first script, so the first text seldom shows the fallback at all.
  */
-export const firstScreenFaces = ['Inter-Medium', 'Inter-SemiBold', 'material-community', 'ionicons', 'feather'];
+export const firstScreenFaces = [
+  'Inter-Medium',
+  'Inter-SemiBold',
+  'material-community',
+  'ionicons',
+  'feather',
+];
 
 /** The app's icon glyphs, read from the module the app draws them from. */
 export async function appIconGlyphs() {

@@ -1,14 +1,23 @@
 // The service worker of the web export: it precaches index.html and every file the app may load
 // (all chunks, wasm, fonts, images) at install, so a started app keeps working without the network.
-// API requests are never matched, so they always go to the service. A new build's worker installs
-// beside the old one and takes over once no page of the old build is open (no skipWaiting): a
-// running page keeps loading its chunks from the cache of its own build, never a mix of two.
+// API requests are never matched, so they always go to the service. The first worker takes charge
+// of the page that installed it (clientsClaim), so that page is covered at once. A new build's
+// worker installs beside the old one and takes over once no page of the old build is open (no
+// skipWaiting): a running page keeps loading its chunks from its own build's cache, never a mix.
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
 /** Paths the service answers itself: never served index.html by the worker. */
-const apiPaths = [/^\/v1\//, /^\/identity\//, /^\/attestation\//, /^\/config\//, /^\/telemetry\//, /^\/attribution\//, /^\/health$/];
+const apiPaths = [
+  /^\/v1\//,
+  /^\/identity\//,
+  /^\/attestation\//,
+  /^\/config\//,
+  /^\/telemetry\//,
+  /^\/attribution\//,
+  /^\/health$/,
+];
 
 export async function writeServiceWorker(out) {
   const { count, size, warnings } = await generateSW({
@@ -24,6 +33,8 @@ export async function writeServiceWorker(out) {
     navigateFallback: '/index.html',
     navigateFallbackDenylist: apiPaths,
     cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: false,
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',

@@ -46,10 +46,12 @@ const fileNotFound = new ServiceError(404, 'NOT_FOUND', 'Not found');
  */
 function staticFileError(error: FastifyError): ServiceError {
   const status = error.statusCode ?? 500;
-  if (status === 416) return new ServiceError(416, 'INVALID_REQUEST', 'The requested range is not satisfiable');
+  if (status === 416)
+    return new ServiceError(416, 'INVALID_REQUEST', 'The requested range is not satisfiable');
   // 403 is what a path outside the build gets: answered as if there were nothing there.
   if (status === 403 || status === 404) return fileNotFound;
-  if (status >= 400 && status < 500) return new ServiceError(400, 'INVALID_REQUEST', 'The request is not valid');
+  if (status >= 400 && status < 500)
+    return new ServiceError(400, 'INVALID_REQUEST', 'The request is not valid');
   return new ServiceError(500, 'UNKNOWN_ERROR', 'Something went wrong');
 }
 

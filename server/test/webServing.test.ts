@@ -142,7 +142,11 @@ describe('web build delivery', () => {
       const body = JSON.parse(response.body.toString());
       assert.deepEqual(Object.keys(body).sort(), ['errorCode', 'message', 'statusCode'], label);
       assert.equal(body.statusCode, status, label);
-      assert.doesNotMatch(response.body.toString(), /secret|stamp|wasm|index\.html|\/tmp\/|at .*\.js:\d+/, label);
+      assert.doesNotMatch(
+        response.body.toString(),
+        /secret|stamp|wasm|index\.html|\/tmp\/|at .*\.js:\d+/,
+        label,
+      );
     }
     const unsatisfiable = await rawGet(server.url, '/dotlottie-player.wasm', { range: 'bytes=999999-1' });
     assert.equal(
