@@ -1,5 +1,6 @@
-// Web fonts for the export: Inter subset to the Latin script (the five Latin-script UI languages;
-// Inter has no Japanese or Korean, which the system font draws), the icon fonts subset to the glyphs
+// Web fonts for the export: Inter subset to the Latin script of five UI languages and the Cyrillic of
+// the language picker's native names (Inter has no Japanese or Korean: the system font draws those),
+// the icon fonts subset to the glyphs
 // the app names in src/ui/icons, all as WOFF2. They are declared in index.html, so the browser
 // fetches a face only when text uses it and the app's script never waits for one.
 import { Buffer } from 'node:buffer';
@@ -10,7 +11,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import subsetFont from 'subset-font';
-import { tsImport } from 'tsx/esm/api';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = createRequire(import.meta.url);
@@ -18,8 +18,11 @@ const iconFontDir = path.dirname(
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
 );
 
-/** Latin, Latin-1, Latin Extended-A, the punctuation, currency and arrows the string tables use. */
-export const latinRanges = [
+/**
+ * Latin, Latin-1, Latin Extended-A, basic Cyrillic ("Русский", "Українська" in the language list),
+ * and the punctuation, currency and arrows.
+ */
+export const textRanges = [
   [0x20, 0x7e],
   [0xa0, 0x17f],
   [0x218, 0x21b],
@@ -27,6 +30,10 @@ export const latinRanges = [
   [0x2c6, 0x2c6],
   [0x2da, 0x2da],
   [0x2dc, 0x2dc],
+  [0x400, 0x45f],
+  [0x490, 0x491],
+  [0x4b0, 0x4b1],
+  [0x2116, 0x2116],
   [0x2000, 0x206f],
   [0x20a0, 0x20cf],
   [0x2122, 0x2122],
@@ -71,14 +78,10 @@ export const firstScreenFaces = [
   'feather',
 ];
 
-/** The app's icon glyphs, read from the module the app draws them from. */
-export async function appIconGlyphs() {
-  const glyphs = await tsImport(path.join(root, 'src/ui/icons/glyphs.ts'), import.meta.url);
-  return {
-    'material-community': Object.values(glyphs.communityGlyphs),
-    'FontAwesome5Free-Solid': Object.values(glyphs.fontAwesome5SolidGlyphs),
-    ionicons: Object.values(glyphs.ioniconsGlyphs),
-  };
+/** The app's icon glyphs by font family, from the list the app draws them from. */
+export function appIconGlyphs() {
+  const glyphs = JSON.parse(fs.readFileSync(path.join(root, 'src/ui/icons/glyphs.json'), 'utf8'));
+  return Object.fromEntries(Object.entries(glyphs).map(([family, names]) => [family, Object.values(names)]));
 }
 
 /**
@@ -86,15 +89,15 @@ export async function appIconGlyphs() {
  * Feather keeps its whole glyph map: the kit's screens pass its names through props.
  */
 export async function webFontPlan() {
-  const icons = await appIconGlyphs();
+  const icons = appIconGlyphs();
   const interDir = path.dirname(require.resolve('@expo-google-fonts/inter/package.json'));
   return [
     ...interFaces.map(([weight, family, file]) => ({
       family,
       weight,
       source: path.join(interDir, file),
-      codepoints: expand(latinRanges),
-      unicodeRange: unicodeRange(latinRanges),
+      codepoints: expand(textRanges),
+      unicodeRange: unicodeRange(textRanges),
       display: 'swap',
     })),
     // An icon drawn in a fallback font is a wrong glyph, so icons wait (briefly: they are small).

@@ -1,8 +1,19 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { communityGlyphs, fontAwesome5SolidGlyphs, ioniconsGlyphs } from './glyphs';
+import glyphs from './glyphs.json';
 
-export { communityGlyphs, fontAwesome5SolidGlyphs, ioniconsGlyphs };
+/**
+ * The few glyphs the app draws from three icon fonts, by the fonts' family names. The packages' own
+ * components carry every glyph's name (about 70 KB of the first screen's script, gzipped); these
+ * carry only ours. Family names and font files are the packages' own, so a font loaded by either is
+ * loaded for both. Codepoints are the packages' (`icons.test.ts` compares them), so a font update
+ * cannot drift. The list is JSON because the web build reads it too, to cut the fonts to these glyphs.
+ */
+export const communityGlyphs = glyphs['material-community'];
+
+export const fontAwesome5SolidGlyphs = glyphs['FontAwesome5Free-Solid'];
+
+export const ioniconsGlyphs = glyphs.ionicons;
 
 export const CommunityIcon = createIconSet(
   communityGlyphs,
