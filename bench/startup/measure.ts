@@ -132,11 +132,13 @@ async function loadPage(
         `${selectors.join(' or ')} was not drawn: ${[reason, ...errors].slice(0, 4).join(' | ')}`,
       );
     }
-    const fcp = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    );
-    // Resource timing sees every fetch with its transferred size (0 when served from a cache or
-    // the service worker); what started before the first drawing is what the first text waited on.
+    // The paint entry is queued a little after the frame it times: wait for it a moment.
+    const fcp = (await page.evaluate(`new Promise((resolve) => {
+      const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      const started = performance.now();
+      const poll = () => (read() !== undefined ? resolve(read()) : performance.now() - started > 2000 ? resolve(null) : setTimeout(poll, 20));
+      poll();
+    })`)) as number | null;
     const beforeFirstText = (await page.evaluate(transferBefore(drawn.at))) as Transfer;
     return {
       firstDrawnMs: drawn.at,
