@@ -1,9 +1,8 @@
+import type { BrowserContext, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
-import type { BrowserContext, Page } from '@playwright/test';
 
 import { openHome } from './app';
 import { e2eEditions } from './editions';

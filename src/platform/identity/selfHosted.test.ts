@@ -1,7 +1,7 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import { startRecordingServer, type Responder } from '@/api/core/testServer';
 import { nodeFetch } from '@/platform/crashReporter/testServer';
+import { startRecordingServer, type Responder } from '@/test/recordingServer';
 
 import { createSelfHostedIdentity, identityAccountKey } from './selfHosted';
 import { identityService } from './testService';

@@ -1,5 +1,5 @@
 // Test helper: a stand-in for the reference service's identity endpoints.
-import type { Arrival, Answer } from '@/api/core/testServer';
+import type { Arrival, Answer } from '@/test/recordingServer';
 
 const HOUR_S = 3600;
 
