@@ -45,7 +45,7 @@ const startSteps: readonly StartStep[] = [
       tabHandover.onRequest(async () => {
         if (!isMainDBOpen()) return false;
         await closeMainDB().catch(() => {});
-        // After the answer has gone out.
+        // After the mark for the next page is written; that page sends the answer.
         setTimeout(restartApp, 0);
         return true;
       });

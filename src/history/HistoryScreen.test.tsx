@@ -307,18 +307,19 @@ describe('history held by another tab', () => {
     return { source, release: () => void (held = false) };
   }
 
-  it('says so instead of "nothing found", and takes the database over on the button', async () => {
+  it('says so instead of "nothing found", and on the button asks the other tab, then restarts', async () => {
     await addSummary(db, 's1');
     const { source, release } = heldSource();
-    const requests: unknown[] = [];
+    const calls: string[] = [];
     await renderHistory(db, {
       source,
       handover: {
-        request: async (timeoutMs) => {
-          requests.push(timeoutMs);
+        request: async () => {
+          calls.push('request');
           release();
           return true;
         },
+        restart: () => void calls.push('restart'),
       },
     });
 
@@ -329,24 +330,6 @@ describe('history held by another tab', () => {
     expect(screen.queryByTestId('history-nothing-found')).toBeNull();
 
     fireEvent.press(screen.getByTestId('history-take-over'));
-    await waitForRows(['s1']);
-    expect(requests).toHaveLength(1);
-    expect(screen.queryByTestId('history-in-use')).toBeNull();
-  });
-
-  it('keeps saying so when no tab lets go', async () => {
-    jest.useFakeTimers();
-    const { source } = heldSource();
-    await renderHistory(db, { source, handover: { request: async () => false } });
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(100);
-    });
-    expect(screen.getByTestId('history-in-use')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('history-take-over'));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(10 * 300 + 100);
-    });
-    expect(screen.getByTestId('history-in-use')).toBeTruthy();
-    expect(screen.getByTestId('history-take-over')).toBeEnabled();
+    await waitFor(() => expect(calls).toEqual(['request', 'restart']));
   });
 });

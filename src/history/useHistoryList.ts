@@ -12,10 +12,6 @@ import { editionTables, tablesInPlay, type HistoryFilter } from './historyTables
 
 export const historySearchDelayMs = 200;
 
-/** How often, and how far apart, a tab that asked for the database tries to open it. */
-export const takeOverAttempts = 10;
-export const takeOverRetryMs = 300;
-
 const isHeldElsewhere = (error: unknown) =>
   error instanceof DatabaseUnavailableError && error.reason === 'in-use';
 
@@ -93,17 +89,11 @@ export function useHistoryList() {
 
   const takeOver = useCallback(async () => {
     setTakingOver(true);
-    try {
-      await handover.request();
-      // The other tab lets go as it restarts, a moment after it answers (or never, when it is gone).
-      for (let attempt = 0; attempt < takeOverAttempts; attempt++) {
-        if ((await load()) !== 'held-elsewhere') return;
-        await new Promise((resolve) => setTimeout(resolve, takeOverRetryMs));
-      }
-    } finally {
-      setTakingOver(false);
-    }
-  }, [handover, load]);
+    // Whether or not a tab answered: this page cannot open the file again without a restart, and
+    // opens it at the restart when it is free.
+    await handover.request();
+    handover.restart();
+  }, [handover]);
 
   useFocusEffect(
     useCallback(() => {

@@ -107,7 +107,7 @@ export async function renderHistory(db: HistoryDatabase, options: RenderHistoryO
           value={{
             source: options.source ?? db.repository,
             appSlug,
-            handover: options.handover ?? { request: async () => false },
+            handover: options.handover ?? { request: async () => false, restart: () => {} },
           }}
         >
           <NavigationContainer>

@@ -19,15 +19,20 @@ describe('tab handover over a BroadcastChannel', () => {
   const removals: (() => void)[] = [];
   afterEach(() => removals.splice(0).forEach((remove) => remove()));
 
-  it('the holding tab lets go and is marked; a tab holding nothing and the asking tab stay silent', async () => {
+  it('the holding tab lets go, its next page answers; a tab holding nothing and the asking tab stay silent', async () => {
     const holderStorage = memoryStorage();
     const holder = createTabHandover({ openChannel, storage: holderStorage });
     const idle = createTabHandover({ openChannel, storage: memoryStorage() });
     const asking = createTabHandover({ openChannel, storage: memoryStorage() });
     const released: string[] = [];
+    let restarted: ReturnType<typeof createTabHandover> | undefined;
     removals.push(
       holder.onRequest(async () => {
         released.push('holder');
+        // The holder restarts: its next page is made from the same session storage.
+        setTimeout(() => {
+          restarted = createTabHandover({ openChannel, storage: holderStorage });
+        }, 50);
         return true;
       }),
       idle.onRequest(async () => {
@@ -42,8 +47,8 @@ describe('tab handover over a BroadcastChannel', () => {
 
     await expect(asking.request(2000)).resolves.toBe(true);
     expect(released.sort()).toEqual(['holder', 'idle']);
-    // Restarted, the holder leaves the file to the other tab, once.
-    expect(createTabHandover({ openChannel, storage: holderStorage }).handedOver).toBe(true);
+    // The restarted page leaves the file to the other tab; a later start takes it again.
+    expect(restarted?.handedOver).toBe(true);
     expect(createTabHandover({ openChannel, storage: holderStorage }).handedOver).toBe(false);
   });
 

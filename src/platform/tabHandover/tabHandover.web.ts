@@ -15,27 +15,37 @@ function defaultChannel(name: string): BroadcastChannel {
   return new BroadcastChannel(name);
 }
 
-function readAndClear(storage: Deps['storage'], key: string): boolean {
+function readAndClear(storage: Deps['storage'], key: string): string | null {
   try {
-    const value = storage?.getItem(key) === '1';
+    const value = storage?.getItem(key) ?? null;
     storage?.removeItem(key);
     return value;
   } catch {
-    return false;
+    return null;
   }
 }
 
+/**
+ * The browser frees a tab's file handles only when its page goes away, so the holding tab
+ * restarts to let go, and its next page sends the answer: by then the old page, and its hold on
+ * the file, are gone.
+ */
 export function createTabHandover({
   openChannel = typeof BroadcastChannel === 'function' ? defaultChannel : null,
   storage = typeof sessionStorage === 'undefined' ? undefined : sessionStorage,
 }: Deps = {}): TabHandover {
-  const handedOver = readAndClear(storage, handedOverKey);
+  const answerFor = readAndClear(storage, handedOverKey);
+  if (answerFor && openChannel) {
+    const channel = openChannel(channelName);
+    channel.postMessage({ type: 'released', id: answerFor } satisfies Message);
+    channel.close();
+  }
   // This page's own requests reach its own listener too; it must not answer them.
   const ownRequests = new Set<string>();
   return {
-    handedOver,
+    handedOver: answerFor !== null,
 
-    request: (timeoutMs = 3000) =>
+    request: (timeoutMs = 10_000) =>
       new Promise<boolean>((resolve) => {
         if (!openChannel) return resolve(false);
         const channel = openChannel(channelName);
@@ -64,13 +74,12 @@ export function createTabHandover({
           .catch(() => false)
           .then((released) => {
             if (!released) return;
-            // The release restarts this page, which must then leave the file closed.
             try {
-              storage?.setItem(handedOverKey, '1');
+              // Read by the next page, which answers and leaves the file closed.
+              storage?.setItem(handedOverKey, id);
             } catch {
-              // Without the mark this page takes the file again at its start; the asking tab retries.
+              // Without the mark the asking tab hears nothing and shows the message again.
             }
-            channel.postMessage({ type: 'released', id } satisfies Message);
           });
       };
       return () => channel.close();

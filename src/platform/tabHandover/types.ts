@@ -4,14 +4,13 @@
  */
 export type TabHandover = {
   /**
-   * Asks the tab that holds the database to let it go. Resolves true once that tab has answered
-   * that it did, false when no tab answered within `timeoutMs`.
+   * Asks the tab that holds the database to let it go. Resolves true once that tab has let go
+   * (on the web: restarted), false when no tab answered within `timeoutMs`.
    */
   request(timeoutMs?: number): Promise<boolean>;
   /**
    * Calls `release` when another tab asks for the database. `release` resolves true when this tab
-   * held the file and let it go (the answer then goes out), false when it held nothing. Returns
-   * the removal.
+   * held the file and is letting it go by restarting, false when it held nothing. Returns the removal.
    */
   onRequest(release: () => Promise<boolean>): () => void;
   /** True when this page was restarted to hand the database over: it then leaves the file closed. */

@@ -43,9 +43,10 @@ export class DatabaseUnavailableError extends Error {
 }
 
 // The browser's private file storage refuses a second holder of the file's access handles; the
-// worker passes the DOMException on as plain text, so its name and wording are all we get.
+// worker passes the DOMException on as plain text, so its name and wording are all we get. After
+// that refusal the worker's storage stays half set up and every later open says "Invalid VFS state".
 const inUsePattern =
-  /NoModificationAllowedError|createSyncAccessHandle|Access Handles? cannot be created|database is locked|SQLITE_BUSY/i;
+  /NoModificationAllowedError|createSyncAccessHandle|Access Handles? cannot be created|Invalid VFS state|database is locked|SQLITE_BUSY/i;
 
 export function toDatabaseUnavailableError(error: unknown): DatabaseUnavailableError {
   if (error instanceof DatabaseUnavailableError) return error;
