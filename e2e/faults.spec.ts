@@ -251,8 +251,9 @@ test('a second tab: its result opens with a toast, its history says where it is,
   await second.getByTestId('home-history-button').click();
   await expect(second.getByTestId('history-in-use')).toContainText('History is open in another tab');
   await saveScreenshot(second, 'fault-second-tab-history');
-  await second.getByTestId('history-take-over').click();
-  // The first tab's result, now read by the second.
+  // Both tabs restart: the first to let go, the second to open the file.
+  await Promise.all([second.waitForEvent('load'), second.getByTestId('history-take-over').click()]);
+  // The page comes back at its address, the history sheet, and reads the first tab's result.
   await expect(second.locator('[data-testid^="history-row-"]')).toHaveCount(1);
   await saveScreenshot(second, 'fault-second-tab-taken-over');
 
