@@ -1,11 +1,12 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Heading, Text } from '@/ui/kit';
 
-type Props = { title: string; description: string; testID?: string };
+type Props = { title: string; description: string; testID?: string; children?: ReactNode };
 
-/** A centred heading with a quieter line under it: the empty history and the empty search. */
-export function HistoryMessage({ title, description, testID }: Props) {
+/** A centred heading with a quieter line under it, and an action below: the empty states, the held file. */
+export function HistoryMessage({ title, description, testID, children }: Props) {
   return (
     <View testID={testID} style={styles.box}>
       <Heading size="$3" center>
@@ -14,10 +15,12 @@ export function HistoryMessage({ title, description, testID }: Props) {
       <Text color="text-tertiary" align="center">
         {description}
       </Text>
+      {children ? <View style={styles.action}>{children}</View> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 8, paddingHorizontal: 32 },
+  action: { marginTop: 16 },
 });

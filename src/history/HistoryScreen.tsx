@@ -87,11 +87,11 @@ export function HistoryScreen() {
         onChangeText={history.setSearchText}
       />
       {history.heldElsewhere ? (
-        <View style={styles.heldElsewhere} testID="history-in-use">
-          <HistoryMessage
-            title={t('notices.historyInUse.title')}
-            description={t('notices.historyInUse.description')}
-          />
+        <HistoryMessage
+          testID="history-in-use"
+          title={t('notices.historyInUse.title')}
+          description={t('notices.historyInUse.description')}
+        >
           <Button
             testID="history-take-over"
             variant="bezeled"
@@ -102,7 +102,7 @@ export function HistoryScreen() {
           >
             {t('notices.historyInUse.button')}
           </Button>
-        </View>
+        </HistoryMessage>
       ) : history.showsEmptyState ? (
         <HistoryMessage
           testID="history-empty"
@@ -148,5 +148,4 @@ const themedStyles = (theme: Theme) =>
     screen: { flex: 1, backgroundColor: theme.color('floor-1') },
     content: { padding: 16 },
     footer: { alignItems: 'center', paddingVertical: 8 },
-    heldElsewhere: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingBottom: 48 },
   });
