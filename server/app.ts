@@ -3,7 +3,6 @@ import Fastify from 'fastify';
 
 import { createCallerCheck } from './checks';
 import { type ResolvedOptions, resolveOptions, type ServerOptions } from './config';
-import { openStore } from './db';
 import { createLocalEngine } from './engines/local';
 import { createOpenAiEngine } from './engines/openai';
 import type { TextEngine } from './engines/types';
@@ -13,6 +12,7 @@ import { createPageFetcher } from './fetch/safeFetch';
 import { registerStandIns } from './routes/standins';
 import { registerTextRoutes } from './routes/text';
 import { registerWeb } from './routes/web';
+import { openStore } from './store';
 import { createTokenService, loadSigningKey } from './tokens';
 
 export type { ServerOptions } from './config';
@@ -53,10 +53,20 @@ function toServiceError(error: FastifyError): ServiceError {
 
 export async function buildServer(serverOptions: ServerOptions): Promise<FastifyInstance> {
   const options = resolveOptions(serverOptions);
-  const store = openStore(options.dataDir, {
+  const store = await openStore({
+    dataDir: options.dataDir,
+    databaseUrl: options.databaseUrl,
+    databasePoolSize: options.databasePoolSize,
     onCommitError: (error) => app.log.error({ err: error }, 'quota update not saved'),
   });
-  const tokens = createTokenService(loadSigningKey(options.dataDir), options.now);
+  let signingKey: Uint8Array;
+  try {
+    signingKey = loadSigningKey(options.dataDir, options.tokenSigningKeyFile);
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
+  const tokens = createTokenService(signingKey, options.now);
   // JSON may escape one character into six bytes; the character limit is checked on the parsed text.
   const textBodyLimit = options.maxInputChars * 6 + 4096;
 
@@ -79,7 +89,7 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
       await engine.ready();
     } catch (error) {
       await engine.close?.();
-      store.close();
+      await store.close();
       throw error;
     }
   }
@@ -133,7 +143,7 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
   app.addHook('onClose', async () => {
     await fetcher.close();
     await engine.close?.();
-    store.close();
+    await store.close();
   });
   return app;
 }

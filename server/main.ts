@@ -1,16 +1,16 @@
 import { buildServer } from './app';
 import { optionsFromEnv } from './config';
-import { openStore } from './db';
+import { openStore, type StoreSettings } from './store';
 
-async function blockCommand(command: 'block' | 'unblock', uid: string | undefined, dataDir: string) {
+async function blockCommand(command: 'block' | 'unblock', uid: string | undefined, where: StoreSettings) {
   if (!uid) {
     console.error(`Usage: npm run server -- ${command} <uid>`);
     process.exit(2);
   }
-  const store = openStore(dataDir);
-  const known = store.userExists(uid);
-  store.setBlocked(uid, command === 'block', Date.now());
-  store.close();
+  const store = await openStore(where);
+  const known = await store.userExists(uid);
+  await store.setBlocked(uid, command === 'block', Date.now());
+  await store.close();
   console.log(
     `${command === 'block' ? 'Blocked' : 'Unblocked'} ${uid}${known ? '' : ' (not signed up yet)'}`,
   );
@@ -25,7 +25,9 @@ async function main() {
     process.exit(2);
   }
   const [command, argument] = process.argv.slice(2);
-  if (command === 'block' || command === 'unblock') return blockCommand(command, argument, settings.dataDir);
+  if (command === 'block' || command === 'unblock') {
+    return blockCommand(command, argument, { dataDir: settings.dataDir, databaseUrl: settings.databaseUrl });
+  }
   if (command) {
     console.error(`Unknown command "${command}". Commands: block <uid>, unblock <uid>`);
     process.exit(2);
@@ -55,4 +57,7 @@ async function main() {
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -8,18 +8,47 @@ const issuer = 'quorvane-reference-service';
 export const idTokenLifetimeSeconds = 3600;
 export const attestationLifetimeSeconds = 3600;
 
-/** Reads the signing secret, creating it on first start; it never leaves the data directory. */
-export function loadSigningKey(dataDir: string): Uint8Array {
-  const file = path.join(dataDir, 'token-signing.key');
+/**
+ * Reads the signing secret. Instances that share one either name the same file
+ * (TOKEN_SIGNING_KEY_FILE, which must exist) or share the data directory, where the key is
+ * created on first start. It never leaves either.
+ */
+export function loadSigningKey(dataDir: string, keyFile?: string): Uint8Array {
+  const file = keyFile ?? path.join(dataDir, 'token-signing.key');
+  if (!keyFile) createKeyOnce(file);
+  let content: string;
   try {
-    fs.writeFileSync(file, randomBytes(32).toString('base64'), { flag: 'wx', mode: 0o600 });
+    content = fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    const reason = (error as NodeJS.ErrnoException).code === 'ENOENT' ? 'does not exist' : 'cannot be read';
+    throw new Error(
+      `The signing key ${file} ${reason}; create it with: head -c 32 /dev/urandom | base64 > ${file}`,
+    );
+  }
+  const key = Buffer.from(content.trim(), 'base64');
+  if (key.length < 32)
+    throw new Error(
+      `The signing key in ${file} is too short (32 bytes, base64, are needed)` +
+        (keyFile ? '' : '; delete it to generate a new one'),
+    );
+  return new Uint8Array(key);
+}
+
+/**
+ * Writes a new key unless one exists. Written aside and linked into place, so an instance starting
+ * at the same moment on the same directory never reads a half-written key.
+ */
+function createKeyOnce(file: string) {
+  if (fs.existsSync(file)) return;
+  const draft = `${file}.${process.pid}.${randomBytes(4).toString('hex')}`;
+  fs.writeFileSync(draft, randomBytes(32).toString('base64'), { flag: 'wx', mode: 0o600 });
+  try {
+    fs.linkSync(draft, file);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  } finally {
+    fs.rmSync(draft, { force: true });
   }
-  const key = Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'base64');
-  if (key.length < 32)
-    throw new Error(`The signing key in ${file} is too short; delete it to generate a new one`);
-  return new Uint8Array(key);
 }
 
 export type VerifyResult = { ok: true; uid: string } | { ok: false; reason: 'invalid' | 'expired' };

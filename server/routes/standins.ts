@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Store, StoredEvent } from '../db';
+import type { Store, StoredEvent } from '../store';
 import { invalidRequest, ServiceError } from '../errors';
 import {
   attestationLifetimeSeconds,
@@ -70,7 +70,7 @@ export function registerStandIns(app: FastifyInstance, deps: StandInDeps) {
   app.post('/identity/v1/signUpAnonymous', async () => {
     const uid = randomBytes(21).toString('base64url');
     const refreshToken = newOpaqueToken();
-    store.createUser(uid, hashRefreshToken(refreshToken), now());
+    await store.createUser(uid, hashRefreshToken(refreshToken), now());
     return { uid, idToken: await tokens.issueIdToken(uid), refreshToken, expiresIn: idTokenLifetimeSeconds };
   });
 
@@ -78,7 +78,7 @@ export function registerStandIns(app: FastifyInstance, deps: StandInDeps) {
     const refreshToken = (request.body as { refreshToken?: unknown } | undefined)?.refreshToken;
     if (typeof refreshToken !== 'string' || refreshToken === '')
       throw invalidRequest(['"refreshToken" is missing.']);
-    const uid = store.uidForRefreshToken(hashRefreshToken(refreshToken));
+    const uid = await store.uidForRefreshToken(hashRefreshToken(refreshToken));
     if (!uid) throw new ServiceError(401, 'NOT_AUTHORIZED', 'Refresh token not valid');
     return { idToken: await tokens.issueIdToken(uid), expiresIn: idTokenLifetimeSeconds };
   });
@@ -112,7 +112,7 @@ export function registerStandIns(app: FastifyInstance, deps: StandInDeps) {
         payload: event,
       });
     }
-    store.storeEvents(key, events, now());
+    await store.storeEvents(key, events, now());
     return reply.send({ accepted: events.length });
   });
 
@@ -120,14 +120,14 @@ export function registerStandIns(app: FastifyInstance, deps: StandInDeps) {
     const report = request.body;
     if (typeof report !== 'object' || report === null)
       throw invalidRequest(['The report must be a JSON object.']);
-    store.storeCrash(report, now());
+    await store.storeCrash(report, now());
     return reply.code(202).send({ received: true });
   });
 
   app.post('/attribution/v1/launch', async (request) => {
     const given = (request.body as { deviceId?: unknown } | undefined)?.deviceId;
     const deviceId = typeof given === 'string' && /^[\w-]{8,64}$/.test(given) ? given : randomUUID();
-    const firstLaunch = store.launchDevice(deviceId, now());
+    const firstLaunch = await store.launchDevice(deviceId, now());
     return {
       deviceId,
       conversion: { af_status: 'Organic', is_first_launch: firstLaunch, install_time: null },

@@ -2,13 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-export type StoredEvent = {
-  type: string;
-  name: string | null;
-  userId: string | null;
-  anonymousId: string | null;
-  payload: unknown;
-};
+import { type Store, type StoreOptions, type UserStatus, withoutNul } from './types';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS users (
@@ -53,17 +47,12 @@ export function ensureDataDir(dataDir: string): void {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
 }
 
-export type StoreOptions = {
-  /** Reports a failed write of the quota counters; nothing waits for that write. */
-  onCommitError?: (error: unknown) => void;
-};
-
 const usageSaveDelayMs = 200;
 const userStatusesKept = 50_000;
 const dataVersionCheckMs = 50;
 
-/** The service's SQLite store: accounts, refresh tokens, quotas and received telemetry. */
-export function openStore(dataDir: string, options: StoreOptions = {}) {
+/** The embedded store: one SQLite file in the data directory, for one instance. */
+export function openSqliteStore(dataDir: string, options: StoreOptions = {}): Store {
   const onCommitError = options.onCommitError ?? ((error: unknown) => console.error(error));
   ensureDataDir(dataDir);
   const db = new Database(path.join(dataDir, 'service.db'));
@@ -158,7 +147,6 @@ export function openStore(dataDir: string, options: StoreOptions = {}) {
   // than the rest of the check. Answers are kept here. A commit by another connection (the block
   // command) moves the database's data_version, looked at no more than every few milliseconds,
   // and that forgets them all; this connection's own writes forget the user they change.
-  type UserStatus = 'unknown' | 'blocked' | 'active';
   const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
   let seenVersion = dataVersion.get();
   let versionSeenAt = performance.now();
@@ -184,55 +172,52 @@ export function openStore(dataDir: string, options: StoreOptions = {}) {
     return status;
   }
 
+  // The contract is asynchronous for PostgreSQL's sake; here every call is answered at once.
   return {
-    db,
-    createUser: (uid: string, refreshTokenHash: string, now: number) => {
+    backend: 'sqlite',
+    createUser: async (uid, refreshTokenHash, now) => {
       db.transaction(() => {
         insertUser.run(uid, now);
         insertRefresh.run(refreshTokenHash, uid, now);
       })();
       statuses.delete(uid);
     },
-    uidForRefreshToken: (hash: string) => findRefresh.get(hash)?.uid,
-    userExists: (uid: string) => findUser.get(uid) !== undefined,
-    isBlocked: (uid: string) => (findUser.get(uid)?.blocked ?? 0) === 1,
-    /** One look-up for the text operations' identity check. */
-    userStatus,
-    setBlocked: (uid: string, blocked: boolean, now: number) => {
+    uidForRefreshToken: async (hash) => findRefresh.get(hash)?.uid,
+    userExists: async (uid) => findUser.get(uid) !== undefined,
+    isBlocked: async (uid) => (findUser.get(uid)?.blocked ?? 0) === 1,
+    userStatus: async (uid) => userStatus(uid),
+    setBlocked: async (uid, blocked, now) => {
       setBlocked.run({ uid, now, blocked: blocked ? 1 : 0 });
       statuses.delete(uid);
     },
-    /** Takes one unit of the day's quota; false when it is used up. */
-    takeQuota: (subject: string, day: string, limit: number) => {
+    takeQuota: async (subject, day, limit) => {
       const row = usageOf(subject, day);
       if (row.count >= limit) return false;
       row.count += 1;
       changed(row);
       return true;
     },
-    giveBackQuota: (subject: string, day: string) => {
+    giveBackQuota: async (subject, day) => {
       const row = usageOf(subject, day);
       if (row.count === 0) return;
       row.count -= 1;
       changed(row);
     },
-    storeEvents: (writeKey: string, events: StoredEvent[], now: number) => {
+    storeEvents: async (writeKey, events, now) => {
       db.transaction(() => {
         for (const e of events) {
-          insertEvent.run(writeKey, e.type, e.name, e.userId, e.anonymousId, JSON.stringify(e.payload), now);
+          const row = [e.type, e.name, e.userId, e.anonymousId].map(withoutNul);
+          insertEvent.run(writeKey, ...row, JSON.stringify(e.payload), now);
         }
       })();
     },
-    storeCrash: (payload: unknown, now: number) => {
+    storeCrash: async (payload, now) => {
       insertCrash.run(JSON.stringify(payload), now);
     },
-    /** Counts a launch of the device; true on its first launch. */
-    launchDevice: (deviceId: string, now: number) => launchDevice.get(deviceId, now)!.launches === 1,
-    close: () => {
+    launchDevice: async (deviceId, now) => launchDevice.get(deviceId, now)!.launches === 1,
+    close: async () => {
       saveUsage();
       db.close();
     },
   };
 }
-
-export type Store = ReturnType<typeof openStore>;

@@ -1,0 +1,24 @@
+import { openPostgresStore } from './postgres';
+import { openSqliteStore } from './sqlite';
+import type { Store, StoreOptions } from './types';
+
+export type { Store, StoredEvent, StoreOptions, UserStatus } from './types';
+
+export type StoreSettings = StoreOptions & {
+  dataDir: string;
+  /** postgres://… selects PostgreSQL; absent means SQLite in the data directory. */
+  databaseUrl?: string;
+  databasePoolSize?: number;
+};
+
+export function isPostgresUrl(url: string): boolean {
+  return /^postgres(ql)?:\/\//i.test(url);
+}
+
+export async function openStore(settings: StoreSettings): Promise<Store> {
+  const { dataDir, databaseUrl, databasePoolSize, ...options } = settings;
+  if (!databaseUrl) return openSqliteStore(dataDir, options);
+  if (!isPostgresUrl(databaseUrl))
+    throw new Error('DATABASE_URL must start with postgres:// or postgresql://');
+  return openPostgresStore(databaseUrl, { ...options, poolSize: databasePoolSize });
+}

@@ -1,0 +1,206 @@
+import postgres, { type Sql } from 'postgres';
+
+import { migrate, SchemaTooNew } from './postgresMigrations';
+import { type Store, type StoreOptions, type UserStatus, withoutNul as text } from './types';
+
+export type PostgresStoreOptions = StoreOptions & {
+  /** Connections in this instance's pool. */
+  poolSize?: number;
+};
+
+/** Most units one lease may hold; the first lease of a subject is one unit and they double. */
+const maxLeaseUnits = 32;
+/** A lease unused this long goes back to the database, so other instances can draw it. */
+export const leaseIdleMs = 1000;
+/** A remembered block status is trusted at most this long, even if a notification is lost. */
+export const statusTrustMs = 10_000;
+const userStatusesKept = 50_000;
+const statusChannel = 'quorvane_user_status';
+
+/** Where the database is, without a password, for messages. */
+export function describeDatabase(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.hostname || 'localhost'}${parsed.port ? `:${parsed.port}` : ''}${parsed.pathname}`;
+  } catch {
+    return 'the database in DATABASE_URL';
+  }
+}
+
+/**
+ * The shared store: any number of instances on one PostgreSQL database.
+ *
+ * Quotas: every text request takes a unit, and a database round trip per request would cost
+ * more than the request's other checks. So an instance draws units in leases (`draw_quota`,
+ * which never grants past the limit) and takes them from memory; a lease unused for
+ * `leaseIdleMs` goes back. Across instances no subject is ever admitted past its limit; what a
+ * lease costs is that another instance may refuse while this one still holds a few unused units,
+ * until they are used or go back. A crash loses the units it held: fewer admitted, never more.
+ *
+ * Blocks: answers are remembered, and a trigger's NOTIFY makes every instance forget a user whose
+ * status changed; on each (re)connection of the listener everything is forgotten, and no answer is
+ * trusted past `statusTrustMs`.
+ */
+export async function openPostgresStore(url: string, options: PostgresStoreOptions = {}): Promise<Store> {
+  const onCommitError = options.onCommitError ?? ((error: unknown) => console.error(error));
+  const sql: Sql = postgres(url, {
+    max: options.poolSize ?? 10,
+    onnotice: () => {},
+    connection: { application_name: 'quorvane' },
+  });
+
+  const statuses = new Map<string, { status: Exclude<UserStatus, 'unknown'>; at: number }>();
+  const forget = (uid: string) => statuses.delete(uid);
+  try {
+    await migrate(sql);
+    await sql.listen(statusChannel, forget, () => statuses.clear());
+  } catch (error) {
+    await sql.end({ timeout: 1 });
+    if (error instanceof SchemaTooNew) throw error;
+    throw new Error(
+      `Cannot use the PostgreSQL database ${describeDatabase(url)}: ${(error as Error).message}`,
+    );
+  }
+
+  async function userStatus(uid: string): Promise<UserStatus> {
+    const at = performance.now();
+    const known = statuses.get(uid);
+    if (known && at - known.at < statusTrustMs) return known.status;
+    const rows = await sql<{ blocked: boolean }[]>`SELECT blocked FROM users WHERE uid = ${uid}`;
+    if (rows.length === 0) return 'unknown';
+    const status = rows[0].blocked ? 'blocked' : 'active';
+    if (statuses.size >= userStatusesKept) statuses.clear();
+    statuses.set(uid, { status, at });
+    return status;
+  }
+
+  type Lease = {
+    subject: string;
+    day: string;
+    held: number;
+    want: number;
+    usedAt: number;
+    drawing?: Promise<number>;
+  };
+  const leases = new Map<string, Lease>();
+
+  function leaseOf(subject: string, day: string): Lease {
+    const key = `${day} ${subject}`;
+    let lease = leases.get(key);
+    if (!lease) {
+      lease = { subject, day, held: 0, want: 1, usedAt: performance.now() };
+      leases.set(key, lease);
+    }
+    return lease;
+  }
+
+  async function draw(lease: Lease, limit: number): Promise<number> {
+    const want = Math.min(lease.want, Math.max(1, Math.floor(limit / 16)));
+    const [row] = await sql<{ granted: number }[]>`
+      SELECT draw_quota(${lease.subject}, ${lease.day}, ${want}, ${limit}) AS granted`;
+    const granted = row.granted;
+    lease.held += granted;
+    if (granted === want) lease.want = Math.min(want * 2, maxLeaseUnits);
+    return granted;
+  }
+
+  async function takeQuota(subject: string, day: string, limit: number): Promise<boolean> {
+    const lease = leaseOf(subject, day);
+    for (;;) {
+      if (lease.held > 0) {
+        lease.held -= 1;
+        lease.usedAt = performance.now();
+        return true;
+      }
+      // One draw at a time per subject: requests arriving meanwhile share its units.
+      if (!lease.drawing) {
+        lease.drawing = draw(lease, limit).finally(() => {
+          lease.drawing = undefined;
+        });
+      }
+      if ((await lease.drawing) === 0) return false;
+    }
+  }
+
+  async function giveBack(lease: Lease) {
+    const units = lease.held;
+    lease.held = 0;
+    lease.want = 1;
+    await sql`UPDATE usage SET count = GREATEST(count - ${units}, 0)
+      WHERE subject = ${lease.subject} AND day = ${lease.day}`;
+  }
+
+  const returning = new Set<Promise<void>>();
+  function returnIdleLeases(all: boolean) {
+    const at = performance.now();
+    for (const [key, lease] of leases) {
+      if (lease.drawing || (!all && at - lease.usedAt < leaseIdleMs)) continue;
+      leases.delete(key);
+      if (lease.held === 0) continue;
+      const done = giveBack(lease).catch(onCommitError);
+      returning.add(done);
+      void done.finally(() => returning.delete(done));
+    }
+  }
+  const sweeper = setInterval(() => returnIdleLeases(false), leaseIdleMs / 2);
+  sweeper.unref();
+
+  return {
+    backend: 'postgres',
+    createUser: async (uid, refreshTokenHash, at) => {
+      await sql.begin((tx) => [
+        tx`INSERT INTO users (uid, created_at) VALUES (${uid}, ${at})`,
+        tx`INSERT INTO refresh_tokens (token_hash, uid, created_at) VALUES (${refreshTokenHash}, ${uid}, ${at})`,
+      ]);
+      forget(uid);
+    },
+    uidForRefreshToken: async (hash) => {
+      const rows = await sql<{ uid: string }[]>`SELECT uid FROM refresh_tokens WHERE token_hash = ${hash}`;
+      return rows[0]?.uid;
+    },
+    userExists: async (uid) => (await sql`SELECT 1 FROM users WHERE uid = ${uid}`).length > 0,
+    isBlocked: async (uid) =>
+      (await sql<{ blocked: boolean }[]>`SELECT blocked FROM users WHERE uid = ${uid}`)[0]?.blocked === true,
+    userStatus,
+    setBlocked: async (uid, blocked, at) => {
+      await sql`INSERT INTO users (uid, created_at, blocked) VALUES (${uid}, ${at}, ${blocked})
+        ON CONFLICT (uid) DO UPDATE SET blocked = excluded.blocked`;
+      forget(uid);
+    },
+    takeQuota,
+    giveBackQuota: async (subject, day) => {
+      // The unit joins this instance's lease and goes back to the database with it.
+      const lease = leaseOf(subject, day);
+      lease.held += 1;
+      lease.usedAt = performance.now();
+    },
+    storeEvents: async (writeKey, events, at) => {
+      if (events.length === 0) return;
+      const rows = events.map((e) => ({
+        write_key: writeKey,
+        type: text(e.type),
+        name: text(e.name),
+        user_id: text(e.userId),
+        anonymous_id: text(e.anonymousId),
+        payload: JSON.stringify(e.payload),
+        received_at: at,
+      }));
+      await sql`INSERT INTO events ${sql(rows)}`;
+    },
+    storeCrash: async (payload, at) => {
+      await sql`INSERT INTO crashes (payload, received_at) VALUES (${JSON.stringify(payload)}, ${at})`;
+    },
+    launchDevice: async (deviceId, at) => {
+      const [row] = await sql<{ launches: number }[]>`
+        INSERT INTO devices (device_id, created_at, launches) VALUES (${deviceId}, ${at}, 1)
+        ON CONFLICT (device_id) DO UPDATE SET launches = devices.launches + 1 RETURNING launches`;
+      return row.launches === 1;
+    },
+    close: async () => {
+      clearInterval(sweeper);
+      returnIdleLeases(true);
+      await Promise.all(returning);
+      await sql.end({ timeout: 5 });
+    },
+  };
+}

@@ -1,0 +1,44 @@
+/** One analytics event as it is kept. */
+export type StoredEvent = {
+  type: string;
+  name: string | null;
+  userId: string | null;
+  anonymousId: string | null;
+  payload: unknown;
+};
+
+export type UserStatus = 'unknown' | 'blocked' | 'active';
+
+/**
+ * What the service keeps: accounts, refresh tokens, daily quotas, the blocked list and received
+ * telemetry. Two backends: SQLite in the data directory (one instance) and PostgreSQL (any number
+ * of instances on one database).
+ */
+export interface Store {
+  readonly backend: 'sqlite' | 'postgres';
+  createUser(uid: string, refreshTokenHash: string, now: number): Promise<void>;
+  uidForRefreshToken(hash: string): Promise<string | undefined>;
+  userExists(uid: string): Promise<boolean>;
+  isBlocked(uid: string): Promise<boolean>;
+  /** The text operations' identity check; answered from memory where the backend can. */
+  userStatus(uid: string): Promise<UserStatus>;
+  setBlocked(uid: string, blocked: boolean, now: number): Promise<void>;
+  /** Takes one unit of the subject's quota for the day; false when it is used up. */
+  takeQuota(subject: string, day: string, limit: number): Promise<boolean>;
+  /** Returns a unit taken for an operation that failed. */
+  giveBackQuota(subject: string, day: string): Promise<void>;
+  storeEvents(writeKey: string, events: StoredEvent[], now: number): Promise<void>;
+  storeCrash(payload: unknown, now: number): Promise<void>;
+  /** Counts a launch of the device; true on its first launch. */
+  launchDevice(deviceId: string, now: number): Promise<boolean>;
+  /** Saves what is held in memory and closes the connection(s). */
+  close(): Promise<void>;
+}
+
+export type StoreOptions = {
+  /** Reports a failed background write (quota counters, returned leases); nothing waits for it. */
+  onCommitError?: (error: unknown) => void;
+};
+
+/** PostgreSQL refuses NUL in text, so both backends keep the client's strings without it. */
+export const withoutNul = (value: string | null) => (value === null ? null : value.replaceAll('\u0000', ''));
