@@ -1,4 +1,4 @@
-import postgres, { type Sql } from 'postgres';
+import postgres, { type JSONValue, type Sql } from 'postgres';
 
 import { migrate, SchemaTooNew } from './postgresMigrations';
 import { type Store, type StoreOptions, type UserStatus, withoutNul as text } from './types';
@@ -182,13 +182,13 @@ export async function openPostgresStore(url: string, options: PostgresStoreOptio
         name: text(e.name),
         user_id: text(e.userId),
         anonymous_id: text(e.anonymousId),
-        payload: JSON.stringify(e.payload),
+        payload: e.payload as JSONValue,
         received_at: at,
       }));
       await sql`INSERT INTO events ${sql(rows)}`;
     },
     storeCrash: async (payload, at) => {
-      await sql`INSERT INTO crashes (payload, received_at) VALUES (${JSON.stringify(payload)}, ${at})`;
+      await sql`INSERT INTO crashes (payload, received_at) VALUES (${sql.json(payload as JSONValue)}, ${at})`;
     },
     launchDevice: async (deviceId, at) => {
       const [row] = await sql<{ launches: number }[]>`

@@ -49,7 +49,9 @@ function clusterUser() {
     const found = spawnSync('id', ['-u', name], { encoding: 'utf8' });
     if (found.status === 0) return { name, uid: Number(found.stdout.trim()) };
   }
-  throw new Error('running as root, and neither a "postgres" nor a "nobody" account exists to own the cluster');
+  throw new Error(
+    'running as root, and neither a "postgres" nor a "nobody" account exists to own the cluster',
+  );
 }
 
 function run(user, command, args) {
@@ -75,16 +77,36 @@ export async function startCluster({ durable = false } = {}) {
   const data = path.join(dir, 'data');
   try {
     run(user, path.join(bin, 'initdb'), [
-      '-D', data, '-U', 'postgres', '--auth=trust', '-E', 'UTF8', '--locale=C', '--no-sync',
+      '-D',
+      data,
+      '-U',
+      'postgres',
+      '--auth=trust',
+      '-E',
+      'UTF8',
+      '--locale=C',
+      '--no-sync',
     ]);
     const port = await freePort();
     // Tests throw the data away, so they need no flush to disk; a benchmark asks for one.
     const settings = [
-      `-p ${port}`, `-k ${dir}`, '-c listen_addresses=127.0.0.1', '-c max_connections=300',
+      `-p ${port}`,
+      `-k ${dir}`,
+      '-c listen_addresses=127.0.0.1',
+      '-c max_connections=300',
       ...(durable ? [] : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
     ];
     run(user, path.join(bin, 'pg_ctl'), [
-      '-D', data, '-l', path.join(dir, 'server.log'), '-o', settings.join(' '), '-w', '-t', '30', 'start',
+      '-D',
+      data,
+      '-l',
+      path.join(dir, 'server.log'),
+      '-o',
+      settings.join(' '),
+      '-w',
+      '-t',
+      '30',
+      'start',
     ]);
     return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, dir };
   } catch (error) {

@@ -111,8 +111,10 @@ for (const backend of testBackends) {
       const stored =
         typeof events[0].payload === 'string' ? JSON.parse(events[0].payload) : events[0].payload;
       assert.deepEqual(stored, payload);
-      const crashes = await place.query<{ n: number | string }>('SELECT count(*) AS n FROM crashes');
-      assert.equal(Number(crashes[0].n), 1);
+      const crashes = await place.query<{ message: string }>(
+        `SELECT ${backend.name === 'sqlite' ? "json_extract(payload, '$.message')" : "payload->>'message'"} AS message FROM crashes`,
+      );
+      assert.deepEqual(crashes, [{ message: 'boom' }]);
     });
   });
 }
