@@ -72,7 +72,8 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
 
   const app = Fastify({
     bodyLimit: 1024 * 1024,
-    trustProxy: false,
+    // Only the named proxies may say who the client is.
+    trustProxy: options.trustProxy ? options.trustProxy.split(',').map((a) => a.trim()) : false,
     logger: {
       level: options.logLevel,
       // Paths only: queries carry user ids, headers carry tokens, bodies carry the user's text.

@@ -18,6 +18,8 @@ export type ServerOptions = {
   databasePoolSize?: number;
   /** The token signing key, when instances share one; absent: token-signing.key in dataDir. */
   tokenSigningKeyFile?: string;
+  /** Addresses of the proxies in front (comma-separated), whose X-Forwarded-For names the client. */
+  trustProxy?: string;
   /** Folder of the exported web app; the API works without it. */
   webDir?: string;
   engine?: EngineName;
@@ -43,7 +45,8 @@ export type ServerOptions = {
   logLevel?: string;
 };
 
-type OptionalSettings = 'webDir' | 'openai' | 'minAppVersion' | 'databaseUrl' | 'tokenSigningKeyFile';
+type OptionalSettings =
+  'webDir' | 'openai' | 'minAppVersion' | 'databaseUrl' | 'tokenSigningKeyFile' | 'trustProxy';
 export type ResolvedOptions = Required<Omit<ServerOptions, OptionalSettings>> &
   Pick<ServerOptions, OptionalSettings>;
 
@@ -55,6 +58,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     databaseUrl: options.databaseUrl || undefined,
     databasePoolSize: options.databasePoolSize ?? 10,
     tokenSigningKeyFile: options.tokenSigningKeyFile ? path.resolve(options.tokenSigningKeyFile) : undefined,
+    trustProxy: options.trustProxy || undefined,
     webDir: options.webDir ? path.resolve(options.webDir) : undefined,
     engine: options.engine ?? 'local',
     engineWorkers: options.engineWorkers ?? 0,
@@ -110,6 +114,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions & { port: 
     databaseUrl: env.DATABASE_URL || undefined,
     databasePoolSize: whole('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10) || 10,
     tokenSigningKeyFile: env.TOKEN_SIGNING_KEY_FILE || undefined,
+    trustProxy: env.TRUST_PROXY || undefined,
     webDir: env.WEB_DIR || './dist',
     engine,
     engineWorkers: whole('ENGINE_WORKERS', env.ENGINE_WORKERS, defaultWorkerCount()),

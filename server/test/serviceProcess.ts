@@ -36,11 +36,17 @@ export function sharedKeyFile(): string {
   return file;
 }
 
-/** Runs `npm run server`'s entry as its own process, as an operator would, with these settings. */
-export async function startServiceProcess(env: Record<string, string>): Promise<ServiceProcess> {
+/**
+ * Runs the service's entry as its own process, as an operator would, with these settings;
+ * `command` replaces `node --import tsx server/main.ts` (run in the repository).
+ */
+export async function startServiceProcess(
+  env: Record<string, string>,
+  command: string[] = [process.execPath, '--import', 'tsx', 'server/main.ts'],
+): Promise<ServiceProcess> {
   const dataDir = env.DATA_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-instance-'));
   const port = env.PORT ? Number(env.PORT) : await freePort();
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const child: ChildProcess = spawn(command[0], command.slice(1), {
     cwd: repo,
     env: {
       ...process.env,
