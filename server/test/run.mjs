@@ -2,7 +2,7 @@
 // Node 20's test runner does not expand globs itself, so the service's test files are listed here.
 // The store and HTTP tests also run on PostgreSQL: unless QUORVANE_TEST_DATABASE_URL names a
 // server, a throw-away cluster is started for the run and stopped after it. Where that is not
-// possible the PostgreSQL tests skip and say why, except with QUORVANE_REQUIRE_POSTGRES=1 (CI),
+// possible the PostgreSQL tests skip and say why, except with QUORVANE_REQUIRE_SERVICES=1 (CI),
 // where it fails the run.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -29,7 +29,7 @@ if (!env.QUORVANE_TEST_DATABASE_URL) {
     console.log(`PostgreSQL for the tests: a throw-away cluster at ${cluster.url}`);
   } catch (error) {
     const reason = `PostgreSQL could not be started: ${error.message.split('\n')[0]}`;
-    if (env.QUORVANE_REQUIRE_POSTGRES === '1') {
+    if (env.QUORVANE_REQUIRE_SERVICES === '1') {
       console.error(`${reason}\n${error.message}`);
       process.exit(1);
     }
