@@ -9,7 +9,9 @@ export type PostgresStoreOptions = StoreOptions & {
 };
 
 /** Most units one lease may hold; the first lease of a subject is one unit and they double. */
-const maxLeaseUnits = 32;
+const maxLeaseUnits = 64;
+/** Lease size from which the next lease is drawn ahead. */
+const prefetchFrom = 8;
 /** A lease unused this long goes back to the database, so other instances can draw it. */
 export const leaseIdleMs = 1000;
 /** A remembered block status is trusted at most this long, even if a notification is lost. */
@@ -104,21 +106,28 @@ export async function openPostgresStore(url: string, options: PostgresStoreOptio
     return granted;
   }
 
+  // One draw at a time per subject: requests arriving meanwhile share its units.
+  function startDraw(lease: Lease, limit: number): Promise<number> {
+    lease.drawing ??= draw(lease, limit).finally(() => {
+      lease.drawing = undefined;
+    });
+    return lease.drawing;
+  }
+
   async function takeQuota(subject: string, day: string, limit: number): Promise<boolean> {
     const lease = leaseOf(subject, day);
     for (;;) {
       if (lease.held > 0) {
         lease.held -= 1;
         lease.usedAt = performance.now();
+        // A busy subject draws its next lease before this one runs out, so its requests do not
+        // wait for the database in turn.
+        if (lease.want >= prefetchFrom && lease.held < lease.want / 2 && !lease.drawing) {
+          startDraw(lease, limit).catch(onCommitError);
+        }
         return true;
       }
-      // One draw at a time per subject: requests arriving meanwhile share its units.
-      if (!lease.drawing) {
-        lease.drawing = draw(lease, limit).finally(() => {
-          lease.drawing = undefined;
-        });
-      }
-      if ((await lease.drawing) === 0) return false;
+      if ((await startDraw(lease, limit)) === 0) return false;
     }
   }
 

@@ -1,0 +1,171 @@
+// Prints the HTTP throughput of /v1/summarize on SQLite with one instance, on PostgreSQL with one
+// instance and with two instances on one database, beside a bare Fastify JSON echo handler
+// measured in the same run. Each instance is its own process; each load is an autocannon process
+// of its own, so neither shares a thread with what it measures. Figures, not a test.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Fastify from 'fastify';
+
+import {
+  sharedKeyFile,
+  startServiceProcess,
+  textQuery,
+  type ServiceProcess,
+} from '../server/test/serviceProcess';
+
+type Load = { rps: number; p50: number; errors: number };
+
+const repo = path.resolve(__dirname, '..');
+const fixtures = path.join(repo, 'server', 'test', 'fixtures');
+const body = JSON.stringify({
+  input: fs.readFileSync(path.join(fixtures, 'night-trains.txt'), 'utf8'),
+  target_language: 'en',
+  summary_type: 'bullet',
+});
+const seconds = Number(process.env.BENCH_SECONDS ?? 10);
+const connections = 50;
+// Engine threads per instance: enough that two instances plus PostgreSQL and the load fit the
+// machine, so the engine is not what limits one instance.
+const workers = Number(
+  process.env.ENGINE_WORKERS ?? Math.max(1, Math.floor((os.availableParallelism() - 3) / 2)),
+);
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-scale-'));
+const bodyFile = path.join(work, 'body.json');
+fs.writeFileSync(bodyFile, body);
+
+/** One autocannon process against one address. */
+function autocannon(url: string, headers: Record<string, string>, duration: number): Promise<Load> {
+  const args = [require.resolve('autocannon/autocannon.js'), '--json', '-c', String(connections)];
+  args.push('-d', String(duration), '-m', 'POST', '-i', bodyFile);
+  for (const [name, value] of Object.entries(headers)) args.push('-H', `${name}=${value}`);
+  args.push(url);
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'ignore'] });
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`autocannon exited with ${code}`));
+      const result = JSON.parse(out) as {
+        requests: { average: number };
+        latency: { p50: number };
+        errors: number;
+        non2xx: number;
+      };
+      resolve({
+        rps: result.requests.average,
+        p50: result.latency.p50,
+        errors: result.errors + result.non2xx,
+      });
+    });
+  });
+}
+
+/** Warm-up, then the measured run, on every target at once; the rates add up. */
+async function load(targets: { url: string; headers: Record<string, string> }[]): Promise<Load> {
+  await Promise.all(targets.map((t) => autocannon(t.url, t.headers, 2)));
+  const runs = await Promise.all(targets.map((t) => autocannon(t.url, t.headers, seconds)));
+  return {
+    rps: runs.reduce((sum, run) => sum + run.rps, 0),
+    p50: Math.max(...runs.map((run) => run.p50)),
+    errors: runs.reduce((sum, run) => sum + run.errors, 0),
+  };
+}
+
+async function signUp(instance: ServiceProcess): Promise<string> {
+  const answer = await fetch(`${instance.url}/identity/v1/signUpAnonymous`, { method: 'POST' });
+  return ((await answer.json()) as { idToken: string }).idToken;
+}
+
+const headersFor = (idToken: string) => ({
+  'content-type': 'application/json',
+  'x-app-slug': 'summary',
+  'x-firebase-auth': idToken,
+});
+
+async function main() {
+  const { startCluster, stopCluster } = (await import('../server/test/postgresCluster.mjs')) as {
+    startCluster: (options: { durable: boolean }) => Promise<{ url: string; dir: string }>;
+    stopCluster: (dir: string) => void;
+  };
+  // A cluster of its own that flushes to disk like a real one, unless one is named.
+  const cluster = process.env.BENCH_DATABASE_URL ? undefined : await startCluster({ durable: true });
+  const databaseUrl = process.env.BENCH_DATABASE_URL ?? cluster!.url;
+
+  const echo = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  echo.post('/echo', async (request) => request.body);
+  await echo.listen({ port: 0, host: '127.0.0.1' });
+  const echoUrl = `http://127.0.0.1:${(echo.server.address() as { port: number }).port}/echo`;
+
+  // A quota far above the run's request count, so every request takes a unit; no per-minute limit.
+  const common = {
+    ENGINE_WORKERS: String(workers),
+    DAILY_QUOTA: '1000000000',
+    RATE_LIMITS: '0',
+    TOKEN_SIGNING_KEY_FILE: sharedKeyFile(),
+  };
+  const results: [string, Load][] = [];
+  const measure = async (name: string, instances: ServiceProcess[], sameUser: boolean) => {
+    const token = await signUp(instances[0]);
+    const targets = await Promise.all(
+      instances.map(async (instance) => ({
+        url: `${instance.url}/v1/summarize${textQuery}`,
+        headers: headersFor(sameUser ? token : await signUp(instance)),
+      })),
+    );
+    results.push([name, await load(targets)]);
+    await Promise.all(instances.map((instance) => instance.stop()));
+  };
+
+  results.push(['echo handler (before)', await load([{ url: echoUrl, headers: headersFor('x') }])]);
+  await measure('SQLite, 1 instance', [await startServiceProcess(common)], true);
+  await measure(
+    'PostgreSQL, 1 instance',
+    [await startServiceProcess({ ...common, DATABASE_URL: databaseUrl })],
+    true,
+  );
+  const two = await Promise.all([
+    startServiceProcess({ ...common, DATABASE_URL: databaseUrl }),
+    startServiceProcess({ ...common, DATABASE_URL: databaseUrl }),
+  ]);
+  // One user on both instances: the quota row every request draws from is shared.
+  await measure('PostgreSQL, 2 instances', two, true);
+  const twoMore = await Promise.all([
+    startServiceProcess({ ...common, DATABASE_URL: databaseUrl }),
+    startServiceProcess({ ...common, DATABASE_URL: databaseUrl }),
+  ]);
+  await measure('  … a user on each', twoMore, false);
+  results.push(['echo handler (after)', await load([{ url: echoUrl, headers: headersFor('x') }])]);
+
+  console.log(
+    `/v1/summarize, a 1,000-word request, autocannon ${connections} connections × ${seconds} s per instance, ` +
+      `${workers} engine workers per instance, on ${os.availableParallelism()} cores:`,
+  );
+  for (const [name, run] of results) {
+    console.log(
+      `  ${name.padEnd(24)} ${run.rps.toFixed(0).padStart(7)} req/s, p50 ${run.p50} ms, errors ${run.errors}`,
+    );
+  }
+  const rps = Object.fromEntries(results.map(([name, run]) => [name, run.rps]));
+  const echoBefore = rps['echo handler (before)'];
+  const echoAfter = rps['echo handler (after)'];
+  const drift = Math.abs(echoBefore - echoAfter) / ((echoBefore + echoAfter) / 2);
+  const pgOne = rps['PostgreSQL, 1 instance'];
+  console.log(
+    `  PostgreSQL ÷ SQLite, 1 instance: ${(pgOne / rps['SQLite, 1 instance']).toFixed(2)} (budget at least 0.80)`,
+  );
+  console.log(
+    `  2 instances ÷ 1, PostgreSQL: ${(rps['PostgreSQL, 2 instances'] / pgOne).toFixed(2)} (budget at least 1.60)`,
+  );
+  if (drift > 0.15)
+    console.log(`  the echo moved ${(drift * 100).toFixed(0)}% during the run, so read it loosely`);
+
+  await echo.close();
+  if (cluster) stopCluster(cluster.dir);
+  fs.rmSync(work, { recursive: true, force: true });
+}
+
+void main();
