@@ -2,7 +2,7 @@
 // instance and with two instances on one database, beside a bare Fastify JSON echo handler
 // measured in the same run. Each instance is its own process; each load is an autocannon process
 // of its own, so neither shares a thread with what it measures. Figures, not a test.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -87,10 +87,12 @@ const headersFor = (idToken: string) => ({
 });
 
 async function main() {
-  const { startCluster, stopCluster } = (await import('../server/test/postgresCluster.mjs')) as {
-    startCluster: (options: { durable: boolean }) => Promise<{ url: string; dir: string }>;
-    stopCluster: (dir: string) => void;
-  };
+  const { findPostgresBin, startCluster, stopCluster } =
+    (await import('../server/test/postgresCluster.mjs')) as {
+      findPostgresBin: (programs: string[]) => string | undefined;
+      startCluster: (options: { durable: boolean }) => Promise<{ url: string; dir: string }>;
+      stopCluster: (dir: string) => void;
+    };
   // A cluster of its own that flushes to disk like a real one, unless one is named.
   const cluster = process.env.BENCH_DATABASE_URL ? undefined : await startCluster({ durable: true });
   const databaseUrl = process.env.BENCH_DATABASE_URL ?? cluster!.url;
@@ -162,6 +164,39 @@ async function main() {
   );
   if (drift > 0.15)
     console.log(`  the echo moved ${(drift * 100).toFixed(0)}% during the run, so read it loosely`);
+
+  // What the database gives when every request costs it round trips: a user seen for the first
+  // time in a while draws a one-unit lease (a committed write) and has their status read.
+  const pgbench = path.join(findPostgresBin(['pgbench']) ?? '', 'pgbench');
+  if (fs.existsSync(pgbench)) {
+    const script = path.join(work, 'request.sql');
+    fs.writeFileSync(
+      script,
+      [
+        '\\set id random(1, 1000000)',
+        "SELECT draw_quota('u' || :id, '2026-01-01', 1, 500);",
+        "SELECT blocked FROM users WHERE uid = 'u' || :id;",
+        '',
+      ].join('\n'),
+    );
+    const url = new URL(databaseUrl);
+    console.log(
+      `PostgreSQL alone, pgbench ${seconds} s: a request of a user without a lease (a draw, a status read):`,
+    );
+    for (const clients of [8, 32]) {
+      const run = spawnSync(
+        pgbench,
+        ['-n', '-h', url.hostname, '-p', url.port || '5432', '-U', url.username || 'postgres']
+          .concat(['-c', String(clients), '-j', String(Math.min(clients, 4)), '-T', String(seconds)])
+          .concat(['-f', script, url.pathname.slice(1) || 'postgres']),
+        { encoding: 'utf8' },
+      );
+      const tps = /tps = ([\d.]+)/.exec(run.stdout)?.[1];
+      console.log(
+        `  ${String(clients).padStart(2)} clients: ${tps ? `${Number(tps).toFixed(0)} requests/s` : run.stderr.trim()}`,
+      );
+    }
+  }
 
   await echo.close();
   if (cluster) stopCluster(cluster.dir);

@@ -1,14 +1,17 @@
 import postgres, { type JSONValue, type Sql } from 'postgres';
 
 import { migrate, SchemaTooNew } from './postgresMigrations';
-import { type Store, type StoreOptions, type UserStatus, withoutNul as text } from './types';
+import { type Rotation, type Store, type StoreOptions, type UserStatus, withoutNul as text } from './types';
 
 export type PostgresStoreOptions = StoreOptions & {
   /** Connections in this instance's pool. */
   poolSize?: number;
 };
 
-/** Most units one lease may hold; the first lease of a subject is one unit and they double. */
+/**
+ * Most units one lease may hold (and at most 1/16 of the quota); the first lease of a subject is
+ * one unit and they double while the subject is busy.
+ */
 const maxLeaseUnits = 64;
 /** Lease size from which the next lease is drawn ahead. */
 const prefetchFrom = 8;
@@ -43,8 +46,19 @@ export function describeDatabase(url: string): string {
  * status changed; on each (re)connection of the listener everything is forgotten, and no answer is
  * trusted past `statusTrustMs`.
  */
-export async function openPostgresStore(url: string, options: PostgresStoreOptions = {}): Promise<Store> {
+export type PostgresStore = Store & {
+  rotateRefreshToken: (hash: string, nextHash: string, now: number) => Promise<Rotation>;
+  problem: (now: number) => Promise<string | undefined>;
+};
+
+export async function openPostgresStore(
+  url: string,
+  options: PostgresStoreOptions = {},
+): Promise<PostgresStore> {
   const onCommitError = options.onCommitError ?? ((error: unknown) => console.error(error));
+  const crashesKept = options.crashesKept ?? 10_000;
+  const eventsKept = options.eventsKept ?? 200_000;
+  const refreshLifetimeMs = options.refreshTokenLifetimeMs ?? 90 * 24 * 3600 * 1000;
   const sql: Sql = postgres(url, {
     max: options.poolSize ?? 10,
     onnotice: () => {},
@@ -97,12 +111,13 @@ export async function openPostgresStore(url: string, options: PostgresStoreOptio
   }
 
   async function draw(lease: Lease, limit: number): Promise<number> {
-    const want = Math.min(lease.want, Math.max(1, Math.floor(limit / 16)));
+    const largest = Math.min(maxLeaseUnits, Math.max(1, Math.floor(limit / 16)));
+    const want = Math.min(lease.want, largest);
     const [row] = await sql<{ granted: number }[]>`
       SELECT draw_quota(${lease.subject}, ${lease.day}, ${want}, ${limit}) AS granted`;
     const granted = row.granted;
     lease.held += granted;
-    if (granted === want) lease.want = Math.min(want * 2, maxLeaseUnits);
+    lease.want = granted === want ? Math.min(want * 2, largest) : want;
     return granted;
   }
 
@@ -154,7 +169,50 @@ export async function openPostgresStore(url: string, options: PostgresStoreOptio
   const sweeper = setInterval(() => returnIdleLeases(false), leaseIdleMs / 2);
   sweeper.unref();
 
-  return {
+  // Rotated tokens stay (marked) until they expire, so that their reuse can be told apart from a
+  // token never issued; past their expiry they go, looked at no more than hourly per instance.
+  let refreshSweptAt = 0;
+  async function rotateRefreshToken(hash: string, nextHash: string, at: number): Promise<Rotation> {
+    const rotation = await sql.begin(async (tx): Promise<Rotation> => {
+      // The row lock makes two instances trading the same token in at once see each other.
+      const [row] = await tx<{ uid: string; created_at: string; replaced_at: string | null }[]>`
+        SELECT uid, created_at, replaced_at FROM refresh_tokens WHERE token_hash = ${hash} FOR UPDATE`;
+      if (!row) return { ok: false, reason: 'unknown' };
+      if (row.replaced_at !== null) {
+        await tx`DELETE FROM refresh_tokens WHERE uid = ${row.uid}`;
+        return { ok: false, reason: 'reused' };
+      }
+      if (Number(row.created_at) + refreshLifetimeMs <= at) return { ok: false, reason: 'expired' };
+      await tx`UPDATE refresh_tokens SET replaced_at = ${at} WHERE token_hash = ${hash}`;
+      await tx`INSERT INTO refresh_tokens (token_hash, uid, created_at) VALUES (${nextHash}, ${row.uid}, ${at})`;
+      return { ok: true, uid: row.uid };
+    });
+    if (at - refreshSweptAt >= 3600_000) {
+      refreshSweptAt = at;
+      await sql`DELETE FROM refresh_tokens WHERE created_at <= ${at - refreshLifetimeMs}`;
+    }
+    return rotation;
+  }
+
+  async function problem(at: number): Promise<string | undefined> {
+    try {
+      await sql`SELECT at FROM health WHERE id = 1`;
+      await sql`INSERT INTO health (id, at) VALUES (1, ${at}) ON CONFLICT (id) DO UPDATE SET at = excluded.at`;
+      return undefined;
+    } catch (error) {
+      const code = String((error as { code?: unknown }).code ?? '');
+      if (code === '53100') return 'the disk is full';
+      if (code === '25006') return 'the database is read-only';
+      if (
+        ['ECONNREFUSED', 'ENOTFOUND', 'CONNECTION_CLOSED', 'CONNECT_TIMEOUT'].includes(code) ||
+        code.startsWith('08')
+      )
+        return 'the database cannot be reached';
+      return (error as Error).message;
+    }
+  }
+
+  const store: PostgresStore = {
     backend: 'postgres',
     createUser: async (uid, refreshTokenHash, at) => {
       await sql.begin((tx) => [
@@ -176,6 +234,7 @@ export async function openPostgresStore(url: string, options: PostgresStoreOptio
         ON CONFLICT (uid) DO UPDATE SET blocked = excluded.blocked`;
       forget(uid);
     },
+    rotateRefreshToken,
     takeQuota,
     giveBackQuota: async (subject, day) => {
       // The unit joins this instance's lease and goes back to the database with it.
@@ -194,10 +253,16 @@ export async function openPostgresStore(url: string, options: PostgresStoreOptio
         payload: e.payload as JSONValue,
         received_at: at,
       }));
-      await sql`INSERT INTO events ${sql(rows)}`;
+      await sql.begin((tx) => [
+        tx`INSERT INTO events ${tx(rows)}`,
+        tx`DELETE FROM events WHERE id <= (SELECT max(id) FROM events) - ${eventsKept}`,
+      ]);
     },
     storeCrash: async (payload, at) => {
-      await sql`INSERT INTO crashes (payload, received_at) VALUES (${sql.json(payload as JSONValue)}, ${at})`;
+      await sql.begin((tx) => [
+        tx`INSERT INTO crashes (payload, received_at) VALUES (${tx.json(payload as JSONValue)}, ${at})`,
+        tx`DELETE FROM crashes WHERE id <= (SELECT max(id) FROM crashes) - ${crashesKept}`,
+      ]);
     },
     launchDevice: async (deviceId, at) => {
       const [row] = await sql<{ launches: number }[]>`
@@ -205,6 +270,7 @@ export async function openPostgresStore(url: string, options: PostgresStoreOptio
         ON CONFLICT (device_id) DO UPDATE SET launches = devices.launches + 1 RETURNING launches`;
       return row.launches === 1;
     },
+    problem,
     close: async () => {
       clearInterval(sweeper);
       returnIdleLeases(true);
@@ -212,4 +278,5 @@ export async function openPostgresStore(url: string, options: PostgresStoreOptio
       await sql.end({ timeout: 5 });
     },
   };
+  return store;
 }

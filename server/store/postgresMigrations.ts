@@ -16,12 +16,15 @@ CREATE TABLE users (
   created_at bigint NOT NULL,
   blocked boolean NOT NULL DEFAULT false
 );
+-- A used token is kept, marked replaced, until it expires: its reuse signs the account out.
 CREATE TABLE refresh_tokens (
   token_hash text PRIMARY KEY,
   uid text NOT NULL,
-  created_at bigint NOT NULL
+  created_at bigint NOT NULL,
+  replaced_at bigint
 );
 CREATE INDEX refresh_tokens_uid ON refresh_tokens (uid);
+CREATE INDEX refresh_tokens_created ON refresh_tokens (created_at);
 CREATE TABLE usage (
   subject text NOT NULL,
   day date NOT NULL,
@@ -39,11 +42,15 @@ CREATE TABLE events (
   payload json NOT NULL,
   received_at bigint NOT NULL
 );
-CREATE INDEX events_received_at ON events (received_at);
 CREATE TABLE crashes (
   id bigserial PRIMARY KEY,
   payload json NOT NULL,
   received_at bigint NOT NULL
+);
+-- One row that the health check reads and writes.
+CREATE TABLE health (
+  id integer PRIMARY KEY,
+  at bigint NOT NULL
 );
 CREATE TABLE devices (
   device_id text PRIMARY KEY,

@@ -9,6 +9,9 @@ export type StoredEvent = {
 
 export type UserStatus = 'unknown' | 'blocked' | 'active';
 
+/** The answer to trading a refresh token in. */
+export type Rotation = { ok: true; uid: string } | { ok: false; reason: 'unknown' | 'expired' | 'reused' };
+
 /**
  * What the service keeps: accounts, refresh tokens, daily quotas, the blocked list and received
  * telemetry. Two backends: SQLite in the data directory (one instance) and PostgreSQL (any number
@@ -18,6 +21,7 @@ export interface Store {
   readonly backend: 'sqlite' | 'postgres';
   createUser(uid: string, refreshTokenHash: string, now: number): Promise<void>;
   uidForRefreshToken(hash: string): Promise<string | undefined>;
+
   userExists(uid: string): Promise<boolean>;
   isBlocked(uid: string): Promise<boolean>;
   /** The text operations' identity check; answered from memory where the backend can. */
@@ -38,6 +42,11 @@ export interface Store {
 export type StoreOptions = {
   /** Reports a failed background write (quota counters, returned leases); nothing waits for it. */
   onCommitError?: (error: unknown) => void;
+  /** Crash reports and events kept; past them the oldest go. */
+  crashesKept?: number;
+  eventsKept?: number;
+  /** How long a refresh token may be used. */
+  refreshTokenLifetimeMs?: number;
 };
 
 /** PostgreSQL refuses NUL in text, so both backends keep the client's strings without it. */

@@ -13,8 +13,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** The folder of initdb and pg_ctl: PG_BIN, then PATH, then Debian's versioned folders. */
-export function findPostgresBin() {
+/** The folder holding these PostgreSQL programs: PG_BIN, then PATH, then Debian's versioned folders. */
+export function findPostgresBin(programs = ['initdb', 'pg_ctl']) {
   const candidates = [];
   if (process.env.PG_BIN) candidates.push(process.env.PG_BIN);
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) if (dir) candidates.push(dir);
@@ -26,9 +26,7 @@ export function findPostgresBin() {
       .sort((a, b) => Number(b) - Number(a));
     for (const v of versions) candidates.push(path.join(debian, v, 'bin'));
   }
-  return candidates.find(
-    (dir) => fs.existsSync(path.join(dir, 'initdb')) && fs.existsSync(path.join(dir, 'pg_ctl')),
-  );
+  return candidates.find((dir) => programs.every((program) => fs.existsSync(path.join(dir, program))));
 }
 
 function freePort() {

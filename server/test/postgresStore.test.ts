@@ -5,7 +5,6 @@ import postgres from 'postgres';
 
 import { leaseIdleMs, openPostgresStore } from '../store/postgres';
 import { migrations } from '../store/postgresMigrations';
-import type { Store } from '../store/types';
 import { freshPostgresDatabase, postgresBackend } from './backends';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -34,8 +33,8 @@ describe('PostgreSQL store', { skip: postgresBackend.skip }, () => {
     });
     return { url: db.url, sql };
   }
-  async function open(url: string): Promise<Store> {
-    const store = await openPostgresStore(url);
+  async function open(url: string, options: Parameters<typeof openPostgresStore>[1] = {}) {
+    const store = await openPostgresStore(url, options);
     cleanups.push(() => store.close().catch(() => {}));
     return store;
   }
@@ -103,5 +102,53 @@ describe('PostgreSQL store', { skip: postgresBackend.skip }, () => {
     await sql`UPDATE users SET blocked = false WHERE uid = 'u1'`;
     await within(1000, async () => (await b.userStatus('u1')) === 'active');
     await within(1000, async () => (await a.userStatus('u1')) === 'active');
+  });
+
+  it('rotates refresh tokens once across instances, and a reused one signs the account out', async () => {
+    const { url } = await database();
+    const day = 24 * 3600 * 1000;
+    const [a, b] = await Promise.all([open(url, { refreshTokenLifetimeMs: day }), open(url)]);
+    await a.createUser('u1', 'h0', 0);
+    // Both instances trade the same token in at the same moment: one wins, the other is a reuse.
+    const racing = await Promise.all([
+      a.rotateRefreshToken('h0', 'h1', 10),
+      b.rotateRefreshToken('h0', 'h2', 10),
+    ]);
+    assert.deepEqual(racing.map((r) => (r.ok ? 'ok' : r.reason)).sort(), ['ok', 'reused']);
+    // The reuse revoked the winner's new token too.
+    for (const next of ['h1', 'h2'])
+      assert.deepEqual(await a.rotateRefreshToken(next, 'x', 20), { ok: false, reason: 'unknown' });
+
+    await a.createUser('u2', 'k0', 0);
+    assert.deepEqual(await a.rotateRefreshToken('k0', 'k1', 1000), { ok: true, uid: 'u2' });
+    assert.deepEqual(await a.rotateRefreshToken('k1', 'k2', 1000 + day), { ok: false, reason: 'expired' });
+    assert.deepEqual(await a.rotateRefreshToken('never', 'k3', 1), { ok: false, reason: 'unknown' });
+  });
+
+  it('keeps the newest events and crash reports past the totals, and says when it is healthy', async () => {
+    const { url, sql } = await database();
+    const store = await open(url, { eventsKept: 5, crashesKept: 2 });
+    for (let i = 0; i < 4; i++) {
+      const batch = [0, 1, 2].map((j) => ({
+        type: 'track',
+        name: `e${i * 3 + j}`,
+        userId: null,
+        anonymousId: null,
+        payload: {},
+      }));
+      await store.storeEvents('k', batch, i);
+      await store.storeCrash({ n: i }, i);
+    }
+    const events = await sql<{ name: string }[]>`SELECT name FROM events ORDER BY id`;
+    assert.deepEqual(
+      events.map((e) => e.name),
+      ['e7', 'e8', 'e9', 'e10', 'e11'],
+    );
+    const crashes = await sql<{ n: number }[]>`SELECT (payload->>'n')::int AS n FROM crashes ORDER BY id`;
+    assert.deepEqual(
+      crashes.map((c) => c.n),
+      [2, 3],
+    );
+    assert.equal(await store.problem(5), undefined);
   });
 });
