@@ -190,9 +190,10 @@ describe('the deploy/ files: nginx in front of two instances on PostgreSQL', { s
       body: JSON.stringify({ message: 'x'.repeat(2 * 1024 * 1024) }),
     });
     assert.equal(huge.status, 413);
+    assert.equal(((await huge.json()) as { errorCode: string }).errorCode, 'INVALID_REQUEST');
   });
 
-  it('keeps answering when one instance stops', async () => {
+  it('keeps answering when one instance stops, and answers in the error format when none is left', async () => {
     const { idToken } = await signUp();
     await instances[0].stop();
     const statuses: number[] = [];
@@ -201,5 +202,12 @@ describe('the deploy/ files: nginx in front of two instances on PostgreSQL', { s
       statuses.push((await fetch(`${url}/identity/v1/signUpAnonymous`, { method: 'POST' })).status);
     }
     assert.deepEqual([...new Set(statuses)], [200]);
+
+    // With none left, the app still gets an error body it can read.
+    await instances[1].stop();
+    const none = await summarize(idToken);
+    assert.equal(none.status, 503);
+    assert.equal(none.headers.get('retry-after'), '5');
+    assert.equal(((await none.json()) as { errorCode: string }).errorCode, 'UNKNOWN_ERROR');
   });
 });
