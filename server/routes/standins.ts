@@ -109,7 +109,7 @@ export function registerStandIns(app: FastifyInstance, deps: StandInDeps) {
         name: textOrNull(event.event) ?? textOrNull(event.name),
         userId: textOrNull(event.userId),
         anonymousId: textOrNull(event.anonymousId),
-        payload: event,
+        payloadJson: JSON.stringify(event),
       });
     }
     await store.storeEvents(key, events, now());
@@ -120,7 +120,7 @@ export function registerStandIns(app: FastifyInstance, deps: StandInDeps) {
     const report = request.body;
     if (typeof report !== 'object' || report === null)
       throw invalidRequest(['The report must be a JSON object.']);
-    await store.storeCrash(report, now());
+    await store.storeCrash(JSON.stringify(report), now());
     return reply.code(202).send({ received: true });
   });
 

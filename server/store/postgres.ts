@@ -1,4 +1,4 @@
-import postgres, { type JSONValue, type Sql } from 'postgres';
+import postgres, { type Sql } from 'postgres';
 
 import { migrate, SchemaTooNew } from './postgresMigrations';
 import { type Rotation, type Store, type StoreOptions, type UserStatus, withoutNul as text } from './types';
@@ -244,23 +244,21 @@ export async function openPostgresStore(
     },
     storeEvents: async (writeKey, events, at) => {
       if (events.length === 0) return;
-      const rows = events.map((e) => ({
-        write_key: writeKey,
-        type: text(e.type),
-        name: text(e.name),
-        user_id: text(e.userId),
-        anonymous_id: text(e.anonymousId),
-        payload: e.payload as JSONValue,
-        received_at: at,
-      }));
+      // Columns as arrays: the JSON text goes in as text and becomes json in the database.
+      const column = (pick: (e: (typeof events)[number]) => string | null) =>
+        events.map((e) => text(pick(e)));
       await sql.begin((tx) => [
-        tx`INSERT INTO events ${tx(rows)}`,
+        tx`INSERT INTO events (write_key, type, name, user_id, anonymous_id, payload, received_at)
+          SELECT ${writeKey}, t.type, t.name, t.user_id, t.anonymous_id, t.payload::json, ${at}
+          FROM unnest(${column((e) => e.type)}::text[], ${column((e) => e.name)}::text[],
+            ${column((e) => e.userId)}::text[], ${column((e) => e.anonymousId)}::text[],
+            ${events.map((e) => e.payloadJson)}::text[]) AS t(type, name, user_id, anonymous_id, payload)`,
         tx`DELETE FROM events WHERE id <= (SELECT max(id) FROM events) - ${eventsKept}`,
       ]);
     },
-    storeCrash: async (payload, at) => {
+    storeCrash: async (payloadJson, at) => {
       await sql.begin((tx) => [
-        tx`INSERT INTO crashes (payload, received_at) VALUES (${tx.json(payload as JSONValue)}, ${at})`,
+        tx`INSERT INTO crashes (payload, received_at) VALUES (${payloadJson}::text::json, ${at})`,
         tx`DELETE FROM crashes WHERE id <= (SELECT max(id) FROM crashes) - ${crashesKept}`,
       ]);
     },

@@ -207,12 +207,12 @@ export function openSqliteStore(dataDir: string, options: StoreOptions = {}): St
       db.transaction(() => {
         for (const e of events) {
           const row = [e.type, e.name, e.userId, e.anonymousId].map(withoutNul);
-          insertEvent.run(writeKey, ...row, JSON.stringify(e.payload), now);
+          insertEvent.run(writeKey, ...row, e.payloadJson, now);
         }
       })();
     },
-    storeCrash: async (payload, now) => {
-      insertCrash.run(JSON.stringify(payload), now);
+    storeCrash: async (payloadJson, now) => {
+      insertCrash.run(payloadJson, now);
     },
     launchDevice: async (deviceId, now) => launchDevice.get(deviceId, now)!.launches === 1,
     close: async () => {

@@ -4,7 +4,8 @@ export type StoredEvent = {
   name: string | null;
   userId: string | null;
   anonymousId: string | null;
-  payload: unknown;
+  /** The event as JSON text. */
+  payloadJson: string;
 };
 
 export type UserStatus = 'unknown' | 'blocked' | 'active';
@@ -32,7 +33,7 @@ export interface Store {
   /** Returns a unit taken for an operation that failed. */
   giveBackQuota(subject: string, day: string): Promise<void>;
   storeEvents(writeKey: string, events: StoredEvent[], now: number): Promise<void>;
-  storeCrash(payload: unknown, now: number): Promise<void>;
+  storeCrash(payloadJson: string, now: number): Promise<void>;
   /** Counts a launch of the device; true on its first launch. */
   launchDevice(deviceId: string, now: number): Promise<boolean>;
   /** Saves what is held in memory and closes the connection(s). */

@@ -134,10 +134,10 @@ describe('PostgreSQL store', { skip: postgresBackend.skip }, () => {
         name: `e${i * 3 + j}`,
         userId: null,
         anonymousId: null,
-        payload: {},
+        payloadJson: '{}',
       }));
       await store.storeEvents('k', batch, i);
-      await store.storeCrash({ n: i }, i);
+      await store.storeCrash(JSON.stringify({ n: i }), i);
     }
     const events = await sql<{ name: string }[]>`SELECT name FROM events ORDER BY id`;
     assert.deepEqual(

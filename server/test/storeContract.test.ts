@@ -86,13 +86,19 @@ for (const backend of testBackends) {
       await store.storeEvents(
         'summary-events',
         [
-          { type: 'track', name: 'summary_success', userId: 'u1', anonymousId: null, payload },
-          { type: 'screen', name: 'Home\u0000', userId: null, anonymousId: 'a1', payload: {} },
+          {
+            type: 'track',
+            name: 'summary_success',
+            userId: 'u1',
+            anonymousId: null,
+            payloadJson: JSON.stringify(payload),
+          },
+          { type: 'screen', name: 'Home\u0000', userId: null, anonymousId: 'a1', payloadJson: '{}' },
         ],
         10,
       );
       await store.storeEvents('summary-events', [], 11);
-      await store.storeCrash({ message: 'boom' }, 12);
+      await store.storeCrash(JSON.stringify({ message: 'boom' }), 12);
       assert.equal(await store.launchDevice('device-1', 13), true);
       assert.equal(await store.launchDevice('device-1', 14), false);
       await store.close();
