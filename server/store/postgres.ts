@@ -271,6 +271,8 @@ export async function openPostgresStore(
     problem,
     close: async () => {
       clearInterval(sweeper);
+      // Draws under way finish first, so what they grant goes back too.
+      await Promise.allSettled([...leases.values()].map((lease) => lease.drawing));
       returnIdleLeases(true);
       await Promise.all(returning);
       await sql.end({ timeout: 5 });
