@@ -1,13 +1,27 @@
 import { buildServer } from './app';
 import { optionsFromEnv } from './config';
-import { openStore, type StoreSettings } from './store';
+import { openStore, StartupError, type StoreSettings } from './store';
+
+/** Stops the start with one line for a cause the operator can act on, a trace for anything else. */
+function startFailed(error: unknown): never {
+  if (error instanceof StartupError) console.error(error.message);
+  else if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE')
+    console.error(`${(error as Error).message}: another process listens there; stop it or set PORT`);
+  else console.error(error);
+  process.exit(1);
+}
 
 async function blockCommand(command: 'block' | 'unblock', uid: string | undefined, where: StoreSettings) {
   if (!uid) {
     console.error(`Usage: npm run server -- ${command} <uid>`);
     process.exit(2);
   }
-  const store = await openStore(where);
+  let store;
+  try {
+    store = await openStore(where);
+  } catch (error) {
+    startFailed(error);
+  }
   const known = await store.userExists(uid);
   await store.setBlocked(uid, command === 'block', Date.now());
   await store.close();
@@ -34,8 +48,13 @@ async function main() {
   }
 
   const { port, host, ...options } = settings;
-  const app = await buildServer(options);
-  await app.listen({ port, host });
+  let app;
+  try {
+    app = await buildServer(options);
+    await app.listen({ port, host });
+  } catch (error) {
+    startFailed(error);
+  }
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
@@ -57,7 +76,4 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+main().catch(startFailed);

@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { SignJWT } from 'jose';
 
+import { StartupError, startupError } from './store';
+
 const issuer = 'quorvane-reference-service';
 export const idTokenLifetimeSeconds = 3600;
 export const attestationLifetimeSeconds = 3600;
@@ -16,19 +18,26 @@ export const attestationLifetimeSeconds = 3600;
 export function loadSigningKey(dataDir: string, keyFile?: string): Uint8Array {
   const file = keyFile ?? path.join(dataDir, 'token-signing.key');
   if (!keyFile) createKeyOnce(file);
-  let content: string;
+  let text: string;
   try {
-    content = fs.readFileSync(file, 'utf8');
+    text = fs.readFileSync(file, 'utf8');
   } catch (error) {
-    const reason = (error as NodeJS.ErrnoException).code === 'ENOENT' ? 'does not exist' : 'cannot be read';
-    throw new Error(
-      `The signing key ${file} ${reason}; create it with: head -c 32 /dev/urandom | base64 > ${file}`,
+    const code = (error as NodeJS.ErrnoException).code;
+    if (keyFile && code === 'ENOENT')
+      throw new StartupError(
+        `${file}: the signing key does not exist; create it with: head -c 32 /dev/urandom | base64 > ${file}`,
+      );
+    throw new StartupError(
+      `${file}: cannot be read (${code ?? 'unknown error'}); ` +
+        (keyFile
+          ? 'give the service read access'
+          : 'give the service read access, or delete it to generate a new one (every token then becomes invalid)'),
     );
   }
-  const key = Buffer.from(content.trim(), 'base64');
+  const key = Buffer.from(text.trim(), 'base64');
   if (key.length < 32)
-    throw new Error(
-      `The signing key in ${file} is too short (32 bytes, base64, are needed)` +
+    throw new StartupError(
+      `${file}: the signing key is too short (32 bytes, base64, are needed)` +
         (keyFile ? '' : '; delete it to generate a new one'),
     );
   return new Uint8Array(key);
@@ -41,11 +50,11 @@ export function loadSigningKey(dataDir: string, keyFile?: string): Uint8Array {
 function createKeyOnce(file: string) {
   if (fs.existsSync(file)) return;
   const draft = `${file}.${process.pid}.${randomBytes(4).toString('hex')}`;
-  fs.writeFileSync(draft, randomBytes(32).toString('base64'), { flag: 'wx', mode: 0o600 });
   try {
+    fs.writeFileSync(draft, randomBytes(32).toString('base64'), { flag: 'wx', mode: 0o600 });
     fs.linkSync(draft, file);
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw startupError(file, error);
   } finally {
     fs.rmSync(draft, { force: true });
   }

@@ -1,8 +1,10 @@
 import { openPostgresStore } from './postgres';
 import { openSqliteStore } from './sqlite';
-import type { Store, StoreOptions } from './types';
+import { StartupError, type Store, type StoreOptions } from './types';
 
-export type { Store, StoredEvent, StoreOptions, UserStatus } from './types';
+export { startupError } from './sqlite';
+export type { Rotation, Store, StoredEvent, StoreOptions, UserStatus } from './types';
+export { StartupError } from './types';
 
 export type StoreSettings = StoreOptions & {
   dataDir: string;
@@ -19,6 +21,6 @@ export async function openStore(settings: StoreSettings): Promise<Store> {
   const { dataDir, databaseUrl, databasePoolSize, ...options } = settings;
   if (!databaseUrl) return openSqliteStore(dataDir, options);
   if (!isPostgresUrl(databaseUrl))
-    throw new Error('DATABASE_URL must start with postgres:// or postgresql://');
+    throw new StartupError('DATABASE_URL must start with postgres:// or postgresql://');
   return openPostgresStore(databaseUrl, { ...options, poolSize: databasePoolSize });
 }

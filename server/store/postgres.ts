@@ -1,7 +1,14 @@
 import postgres, { type Sql } from 'postgres';
 
-import { migrate, SchemaTooNew } from './postgresMigrations';
-import { type Rotation, type Store, type StoreOptions, type UserStatus, withoutNul as text } from './types';
+import { migrate } from './postgresMigrations';
+import {
+  type Rotation,
+  StartupError,
+  type Store,
+  type StoreOptions,
+  type UserStatus,
+  withoutNul as text,
+} from './types';
 
 export type PostgresStoreOptions = StoreOptions & {
   /** Connections in this instance's pool. */
@@ -46,15 +53,7 @@ export function describeDatabase(url: string): string {
  * status changed; on each (re)connection of the listener everything is forgotten, and no answer is
  * trusted past `statusTrustMs`.
  */
-export type PostgresStore = Store & {
-  rotateRefreshToken: (hash: string, nextHash: string, now: number) => Promise<Rotation>;
-  problem: (now: number) => Promise<string | undefined>;
-};
-
-export async function openPostgresStore(
-  url: string,
-  options: PostgresStoreOptions = {},
-): Promise<PostgresStore> {
+export async function openPostgresStore(url: string, options: PostgresStoreOptions = {}): Promise<Store> {
   const onCommitError = options.onCommitError ?? ((error: unknown) => console.error(error));
   const crashesKept = options.crashesKept ?? 10_000;
   const eventsKept = options.eventsKept ?? 200_000;
@@ -72,9 +71,10 @@ export async function openPostgresStore(
     await sql.listen(statusChannel, forget, () => statuses.clear());
   } catch (error) {
     await sql.end({ timeout: 1 });
-    if (error instanceof SchemaTooNew) throw error;
-    throw new Error(
-      `Cannot use the PostgreSQL database ${describeDatabase(url)}: ${(error as Error).message}`,
+    if (error instanceof StartupError) throw error;
+    throw new StartupError(
+      `Cannot use the PostgreSQL database ${describeDatabase(url)}: ${(error as Error).message}; ` +
+        'check DATABASE_URL and that the server is running',
     );
   }
 
@@ -212,7 +212,7 @@ export async function openPostgresStore(
     }
   }
 
-  const store: PostgresStore = {
+  const store: Store = {
     backend: 'postgres',
     createUser: async (uid, refreshTokenHash, at) => {
       await sql.begin((tx) => [
@@ -220,10 +220,6 @@ export async function openPostgresStore(
         tx`INSERT INTO refresh_tokens (token_hash, uid, created_at) VALUES (${refreshTokenHash}, ${uid}, ${at})`,
       ]);
       forget(uid);
-    },
-    uidForRefreshToken: async (hash) => {
-      const rows = await sql<{ uid: string }[]>`SELECT uid FROM refresh_tokens WHERE token_hash = ${hash}`;
-      return rows[0]?.uid;
     },
     userExists: async (uid) => (await sql`SELECT 1 FROM users WHERE uid = ${uid}`).length > 0,
     isBlocked: async (uid) =>

@@ -1,5 +1,7 @@
 import type { Sql } from 'postgres';
 
+import { StartupError } from './types';
+
 export type Migration = { version: number; name: string; sql: string };
 
 /**
@@ -92,7 +94,7 @@ CREATE TRIGGER users_status_changed AFTER UPDATE OF blocked ON users
 // Any fixed number, the same for every instance: it serialises start-ups that migrate.
 const migrationLock = 0x71756f72;
 
-export class SchemaTooNew extends Error {}
+export class SchemaTooNew extends StartupError {}
 
 /**
  * Brings the database to the latest schema, each step in its own transaction and recorded in

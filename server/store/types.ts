@@ -21,7 +21,11 @@ export type Rotation = { ok: true; uid: string } | { ok: false; reason: 'unknown
 export interface Store {
   readonly backend: 'sqlite' | 'postgres';
   createUser(uid: string, refreshTokenHash: string, now: number): Promise<void>;
-  uidForRefreshToken(hash: string): Promise<string | undefined>;
+  /**
+   * Trades a refresh token for a new one. A token already traded in means two parties hold the
+   * account's tokens (one of them stolen), so every token of the account is revoked.
+   */
+  rotateRefreshToken(hash: string, nextHash: string, now: number): Promise<Rotation>;
 
   userExists(uid: string): Promise<boolean>;
   isBlocked(uid: string): Promise<boolean>;
@@ -36,6 +40,8 @@ export interface Store {
   storeCrash(payloadJson: string, now: number): Promise<void>;
   /** Counts a launch of the device; true on its first launch. */
   launchDevice(deviceId: string, now: number): Promise<boolean>;
+  /** A read and a one-row write: why the database cannot serve, or undefined. */
+  problem(now: number): Promise<string | undefined>;
   /** Saves what is held in memory and closes the connection(s). */
   close(): Promise<void>;
 }
@@ -52,3 +58,8 @@ export type StoreOptions = {
 
 /** PostgreSQL refuses NUL in text, so both backends keep the client's strings without it. */
 export const withoutNul = (value: string | null) => (value === null ? null : value.replaceAll('\u0000', ''));
+
+/** A reason the service cannot start, in one line that names the file or database and what to do. */
+export class StartupError extends Error {
+  name = 'StartupError';
+}

@@ -24,6 +24,8 @@ describe('two service processes on one PostgreSQL database', { skip: postgresBac
     DATABASE_URL: database.url,
     TOKEN_SIGNING_KEY_FILE: keyFile,
     DAILY_QUOTA: String(quota),
+    // Per-minute limits are each instance's own; here only the daily quota is under test.
+    RATE_LIMITS: '0',
   });
   let keyFile: string;
 

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { openStore, type Store } from '../store';
+import { openStore, type Store, type StoreOptions } from '../store';
 import { type BackendPlace, testBackends } from './backends';
 
 // The same contract, the same cases, on both backends.
@@ -25,8 +25,8 @@ for (const backend of testBackends) {
         await place.drop();
         fs.rmSync(dataDir, { recursive: true, force: true });
       });
-      const open = async () => {
-        const store = await openStore({ dataDir, databaseUrl: place.databaseUrl });
+      const open = async (options: StoreOptions = {}) => {
+        const store = await openStore({ dataDir, databaseUrl: place.databaseUrl, ...options });
         opened.push(store);
         return store;
       };
@@ -37,8 +37,6 @@ for (const backend of testBackends) {
       const store = await (await freshPlace()).open();
       assert.equal(store.backend, backend.name);
       await store.createUser('u1', 'hash-1', 1000);
-      assert.equal(await store.uidForRefreshToken('hash-1'), 'u1');
-      assert.equal(await store.uidForRefreshToken('hash-2'), undefined);
       assert.equal(await store.userExists('u1'), true);
       assert.equal(await store.userExists('u2'), false);
       assert.equal(await store.userStatus('u1'), 'active');
@@ -53,7 +51,31 @@ for (const backend of testBackends) {
       await store.setBlocked('later', true, 4000);
       assert.equal(await store.userStatus('later'), 'blocked');
       await assert.rejects(store.createUser('u1', 'hash-3', 5000));
-      assert.equal(await store.uidForRefreshToken('hash-3'), undefined);
+      assert.deepEqual(await store.rotateRefreshToken('hash-3', 'x', 6000), { ok: false, reason: 'unknown' });
+    });
+
+    it('rotates refresh tokens once, even from two stores at once, and a reused one signs the account out', async () => {
+      const day = 24 * 3600 * 1000;
+      const { open } = await freshPlace();
+      const [a, b] = [
+        await open({ refreshTokenLifetimeMs: day }),
+        await open({ refreshTokenLifetimeMs: day }),
+      ];
+      await a.createUser('u1', 'h0', 0);
+      // Both trade the same token in at the same moment: one wins, the other is a reuse.
+      const racing = await Promise.all([
+        a.rotateRefreshToken('h0', 'h1', 10),
+        b.rotateRefreshToken('h0', 'h2', 10),
+      ]);
+      assert.deepEqual(racing.map((r) => (r.ok ? 'ok' : r.reason)).sort(), ['ok', 'reused']);
+      // The reuse revoked the winner's new token too.
+      for (const next of ['h1', 'h2'])
+        assert.deepEqual(await a.rotateRefreshToken(next, 'x', 20), { ok: false, reason: 'unknown' });
+
+      await a.createUser('u2', 'k0', 0);
+      assert.deepEqual(await a.rotateRefreshToken('k0', 'k1', 1000), { ok: true, uid: 'u2' });
+      assert.deepEqual(await b.rotateRefreshToken('k1', 'k2', 2000), { ok: true, uid: 'u2' });
+      assert.deepEqual(await a.rotateRefreshToken('k2', 'k3', 2000 + day), { ok: false, reason: 'expired' });
     });
 
     it('keeps each subject and day within its limit, gives back failed units, and remembers across a restart', async () => {
@@ -121,6 +143,36 @@ for (const backend of testBackends) {
         `SELECT ${backend.name === 'sqlite' ? "json_extract(payload, '$.message')" : "payload->>'message'"} AS message FROM crashes`,
       );
       assert.deepEqual(crashes, [{ message: 'boom' }]);
+    });
+
+    it('keeps the newest events and crash reports past the totals, and says when it is healthy', async () => {
+      const { open, place } = await freshPlace();
+      const store = await open({ eventsKept: 5, crashesKept: 2 });
+      for (let i = 0; i < 4; i++) {
+        const batch = [0, 1, 2].map((j) => ({
+          type: 'track',
+          name: `e${i * 3 + j}`,
+          userId: null,
+          anonymousId: null,
+          payloadJson: '{}',
+        }));
+        await store.storeEvents('k', batch, i);
+        await store.storeCrash(JSON.stringify({ n: i }), i);
+      }
+      assert.equal(await store.problem(5), undefined);
+      await store.close();
+      const events = await place.query<{ name: string }>('SELECT name FROM events ORDER BY id');
+      assert.deepEqual(
+        events.map((e) => e.name),
+        ['e7', 'e8', 'e9', 'e10', 'e11'],
+      );
+      const crashes = await place.query<{ payload: string | { n: number } }>(
+        'SELECT payload FROM crashes ORDER BY id',
+      );
+      assert.deepEqual(
+        crashes.map((c) => (backend.name === 'sqlite' ? JSON.parse(c.payload as string) : c.payload).n),
+        [2, 3],
+      );
     });
   });
 }
