@@ -1,5 +1,5 @@
 import { openPostgresStore } from './postgres';
-import { openSqliteStore } from './sqlite';
+import { ensureDataDir, openSqliteStore } from './sqlite';
 import { StartupError, type Store, type StoreOptions } from './types';
 
 export { startupError } from './sqlite';
@@ -22,5 +22,7 @@ export async function openStore(settings: StoreSettings): Promise<Store> {
   if (!databaseUrl) return openSqliteStore(dataDir, options);
   if (!isPostgresUrl(databaseUrl))
     throw new StartupError('DATABASE_URL must start with postgres:// or postgresql://');
+  // The data directory still holds the signing key and flags.json.
+  ensureDataDir(dataDir);
   return openPostgresStore(databaseUrl, { ...options, poolSize: databasePoolSize });
 }

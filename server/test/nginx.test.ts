@@ -6,14 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { freshPostgresDatabase, postgresBackend } from './backends';
-import {
-  freePort,
-  type ServiceProcess,
-  sharedKeyFile,
-  startServiceProcess,
-  textHeaders,
-  textQuery,
-} from './serviceProcess';
+import { freePort, type ServiceProcess, startServiceProcess, textHeaders, textQuery } from './serviceProcess';
 
 const repo = path.resolve(__dirname, '..', '..');
 const deploy = path.join(repo, 'deploy');
@@ -65,11 +58,9 @@ describe('the deploy/ files: nginx in front of two instances on PostgreSQL', { s
   before(async () => {
     assert.ok(nginx, 'nginx is not installed; .ci/run installs it');
     database = await freshPostgresDatabase();
-    const keyFile = sharedKeyFile();
     const web = path.join(work, 'web');
     const dataDir = path.join(work, 'data');
     fs.mkdirSync(path.join(web, '_expo/static/js/web'), { recursive: true });
-    fs.mkdirSync(dataDir);
     fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><div id="root">served by nginx</div>');
     fs.writeFileSync(path.join(web, '_expo/static/js/web/entry-abc.js'), 'console.log(1)');
     fs.chmodSync(work, 0o755);
@@ -79,12 +70,13 @@ describe('the deploy/ files: nginx in front of two instances on PostgreSQL', { s
       ports.slice(0, 2).map((port) => {
         const unit = unitFor(port);
         // The unit's settings, with the data directory here and what the environment file holds.
+        // The instances share the data directory, not made yet, as the unit's do: whichever starts
+        // first makes it and the signing key, and the other uses that key.
         return startServiceProcess(
           {
             ...unit.env,
             DATA_DIR: dataDir,
             DATABASE_URL: database.url,
-            TOKEN_SIGNING_KEY_FILE: keyFile,
             ENGINE_WORKERS: '1',
             LOG_LEVEL: 'warn',
           },
