@@ -25,8 +25,9 @@ const body = JSON.stringify({
   target_language: 'en',
   summary_type: 'bullet',
 });
-const seconds = Number(process.env.BENCH_SECONDS ?? 10);
+const seconds = Number(process.env.BENCH_SECONDS ?? 6);
 const connections = 50;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 // Engine threads per instance: enough that two instances plus PostgreSQL and the load fit the
 // machine, so the engine is not what limits one instance.
 const workers = Number(
@@ -109,61 +110,72 @@ async function main() {
     RATE_LIMITS: '0',
     TOKEN_SIGNING_KEY_FILE: sharedKeyFile(),
   };
-  const results: [string, Load][] = [];
-  const measure = async (name: string, instances: ServiceProcess[], sameUser: boolean) => {
+  // Every setup runs for the whole benchmark and they take turns, round after round: this
+  // machine's speed drifts within a minute, and turns spread the drift over all of them.
+  const pg = { ...common, DATABASE_URL: databaseUrl };
+  const [sqliteOne, pgOne, pgA, pgB] = await Promise.all([
+    startServiceProcess(common),
+    startServiceProcess(pg),
+    startServiceProcess(pg),
+    startServiceProcess(pg),
+  ]);
+  const targetsOf = async (instances: ServiceProcess[], sameUser: boolean) => {
     const token = await signUp(instances[0]);
-    const targets = await Promise.all(
+    return Promise.all(
       instances.map(async (instance) => ({
         url: `${instance.url}/v1/summarize${textQuery}`,
         headers: headersFor(sameUser ? token : await signUp(instance)),
       })),
     );
-    results.push([name, await load(targets)]);
-    await Promise.all(instances.map((instance) => instance.stop()));
   };
-
-  results.push(['echo handler (before)', await load([{ url: echoUrl, headers: headersFor('x') }])]);
-  await measure('SQLite, 1 instance', [await startServiceProcess(common)], true);
-  await measure(
-    'PostgreSQL, 1 instance',
-    [await startServiceProcess({ ...common, DATABASE_URL: databaseUrl })],
-    true,
-  );
-  const two = await Promise.all([
-    startServiceProcess({ ...common, DATABASE_URL: databaseUrl }),
-    startServiceProcess({ ...common, DATABASE_URL: databaseUrl }),
-  ]);
-  // One user on both instances: the quota row every request draws from is shared.
-  await measure('PostgreSQL, 2 instances', two, true);
-  const twoMore = await Promise.all([
-    startServiceProcess({ ...common, DATABASE_URL: databaseUrl }),
-    startServiceProcess({ ...common, DATABASE_URL: databaseUrl }),
-  ]);
-  await measure('  … a user on each', twoMore, false);
-  results.push(['echo handler (after)', await load([{ url: echoUrl, headers: headersFor('x') }])]);
+  const setups: [string, { url: string; headers: Record<string, string> }[]][] = [
+    ['echo handler', [{ url: echoUrl, headers: headersFor('x') }]],
+    ['SQLite, 1 instance', await targetsOf([sqliteOne], true)],
+    ['PostgreSQL, 1 instance', await targetsOf([pgOne], true)],
+    // One user on both instances: the quota row every request draws from is shared.
+    ['PostgreSQL, 2 instances', await targetsOf([pgA, pgB], true)],
+    ['  … a user on each', await targetsOf([pgA, pgB], false)],
+  ];
+  const runs = new Map<string, Load[]>(setups.map(([name]) => [name, []]));
+  for (let round = 0; round < rounds; round++) {
+    for (const [name, targets] of setups) runs.get(name)!.push(await load(targets));
+  }
+  await Promise.all([sqliteOne, pgOne, pgA, pgB].map((instance) => instance.stop()));
 
   console.log(
     `/v1/summarize, a 1,000-word request, autocannon ${connections} connections × ${seconds} s per instance, ` +
-      `${workers} engine workers per instance, on ${os.availableParallelism()} cores:`,
+      `${workers} engine workers per instance, on ${os.availableParallelism()} cores; ` +
+      `median of ${rounds} rounds taken in turn (each round's figure in brackets):`,
   );
-  for (const [name, run] of results) {
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const rps = new Map<string, number>();
+  for (const [name, loads] of runs) {
+    const rates = loads.map((run) => run.rps);
+    rps.set(name, median(rates));
+    const errors = loads.reduce((sum, run) => sum + run.errors, 0);
     console.log(
-      `  ${name.padEnd(24)} ${run.rps.toFixed(0).padStart(7)} req/s, p50 ${run.p50} ms, errors ${run.errors}`,
+      `  ${name.padEnd(24)} ${median(rates).toFixed(0).padStart(7)} req/s ` +
+        `[${rates.map((rate) => rate.toFixed(0)).join(', ')}], p50 ${median(loads.map((run) => run.p50))} ms, errors ${errors}`,
     );
   }
-  const rps = Object.fromEntries(results.map(([name, run]) => [name, run.rps]));
-  const echoBefore = rps['echo handler (before)'];
-  const echoAfter = rps['echo handler (after)'];
-  const drift = Math.abs(echoBefore - echoAfter) / ((echoBefore + echoAfter) / 2);
-  const pgOne = rps['PostgreSQL, 1 instance'];
+  const perRound = (a: string, b: string) =>
+    runs
+      .get(a)!
+      .map((run, round) => (run.rps / runs.get(b)![round].rps).toFixed(2))
+      .join(', ');
+  const one = rps.get('PostgreSQL, 1 instance')!;
   console.log(
-    `  PostgreSQL ÷ SQLite, 1 instance: ${(pgOne / rps['SQLite, 1 instance']).toFixed(2)} (budget at least 0.80)`,
+    `  PostgreSQL ÷ SQLite, 1 instance: ${(one / rps.get('SQLite, 1 instance')!).toFixed(2)} ` +
+      `[${perRound('PostgreSQL, 1 instance', 'SQLite, 1 instance')}] (budget at least 0.80)`,
   );
   console.log(
-    `  2 instances ÷ 1, PostgreSQL: ${(rps['PostgreSQL, 2 instances'] / pgOne).toFixed(2)} (budget at least 1.60)`,
+    `  2 instances ÷ 1, PostgreSQL: ${(rps.get('PostgreSQL, 2 instances')! / one).toFixed(2)} ` +
+      `[${perRound('PostgreSQL, 2 instances', 'PostgreSQL, 1 instance')}] (budget at least 1.60)`,
   );
+  const echoes = runs.get('echo handler')!.map((run) => run.rps);
+  const drift = (Math.max(...echoes) - Math.min(...echoes)) / median(echoes);
   if (drift > 0.15)
-    console.log(`  the echo moved ${(drift * 100).toFixed(0)}% during the run, so read it loosely`);
+    console.log(`  the echo moved ${(drift * 100).toFixed(0)}% between rounds, so read it loosely`);
 
   // What the database gives when every request costs it round trips: a user seen for the first
   // time in a while draws a one-unit lease (a committed write) and has their status read.
