@@ -97,6 +97,16 @@ async function main() {
   // A cluster of its own that flushes to disk like a real one, unless one is named.
   const cluster = process.env.BENCH_DATABASE_URL ? undefined : await startCluster({ durable: true });
   const databaseUrl = process.env.BENCH_DATABASE_URL ?? cluster!.url;
+  // However the run ends (an error, a closed pipe, Ctrl-C), the cluster goes with it.
+  let stopped = false;
+  const stopAll = () => {
+    if (stopped) return;
+    stopped = true;
+    if (cluster) stopCluster(cluster.dir);
+    fs.rmSync(work, { recursive: true, force: true });
+  };
+  process.on('exit', stopAll);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => process.exit(1));
 
   const echo = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   echo.post('/echo', async (request) => request.body);
@@ -211,8 +221,7 @@ async function main() {
   }
 
   await echo.close();
-  if (cluster) stopCluster(cluster.dir);
-  fs.rmSync(work, { recursive: true, force: true });
+  stopAll();
 }
 
 void main();
