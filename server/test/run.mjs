@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Node 20's test runner does not expand globs itself, so the service's test files are listed here.
+// Node 20's test runner does not expand globs itself, so the service's test files are listed here,
+// with those of the build scripts (scripts/), which run in Node as well.
 // The store and HTTP tests also run on PostgreSQL: unless QUORVANE_TEST_DATABASE_URL names a
 // server, a throw-away cluster is started for the run and stopped after it. Where that is not
 // possible the PostgreSQL tests skip and say why, except with QUORVANE_REQUIRE_SERVICES=1 (CI),
@@ -12,12 +13,13 @@ import { fileURLToPath } from 'node:url';
 import { startCluster, stopCluster } from './postgresCluster.mjs';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const files = fs
-  .readdirSync(serverDir, { recursive: true })
-  .map(String)
-  .filter((file) => file.endsWith('.test.ts') && !file.includes('node_modules'))
-  .map((file) => path.join(serverDir, file))
-  .sort();
+const testsUnder = (dir) =>
+  fs
+    .readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((file) => file.endsWith('.test.ts') && !file.includes('node_modules'))
+    .map((file) => path.join(dir, file));
+const files = [...testsUnder(serverDir), ...testsUnder(path.join(serverDir, '..', 'scripts'))].sort();
 
 const env = { ...process.env };
 let clusterDir;
