@@ -3,6 +3,7 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 
 import { freshPostgresDatabase, postgresBackend } from './backends';
@@ -63,6 +64,9 @@ describe('the deploy/ files: nginx in front of two instances on PostgreSQL', { s
     fs.mkdirSync(path.join(web, '_expo/static/js/web'), { recursive: true });
     fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><div id="root">served by nginx</div>');
     fs.writeFileSync(path.join(web, '_expo/static/js/web/entry-abc.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(web, '_expo/static/js/web/entry-abc.js.gz'), gzipSync('console.log(1)'));
+    fs.mkdirSync(path.join(web, 'assets'));
+    fs.writeFileSync(path.join(web, `assets/icon.${'0123456789abcdef'.repeat(2)}.png`), 'png');
     fs.chmodSync(work, 0o755);
 
     const ports = await Promise.all([freePort(), freePort(), freePort()]);
@@ -167,8 +171,14 @@ describe('the deploy/ files: nginx in front of two instances on PostgreSQL', { s
     assert.equal(page.status, 200);
     assert.match(await page.text(), /served by nginx/);
     assert.equal(page.headers.get('cache-control'), 'no-cache');
-    const bundle = await fetch(`${url}/_expo/static/js/web/entry-abc.js`);
+    const bundle = await fetch(`${url}/_expo/static/js/web/entry-abc.js`, {
+      headers: { 'accept-encoding': 'gzip' },
+    });
     assert.match(bundle.headers.get('cache-control') ?? '', /immutable/);
+    assert.equal(bundle.headers.get('content-encoding'), 'gzip');
+    assert.equal(await bundle.text(), 'console.log(1)');
+    const asset = await fetch(`${url}/assets/icon.${'0123456789abcdef'.repeat(2)}.png`);
+    assert.match(asset.headers.get('cache-control') ?? '', /immutable/);
 
     const { idToken } = await signUp();
     const answer = await summarize(idToken);
