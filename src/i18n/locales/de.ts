@@ -27,7 +27,7 @@ export const de: TranslationTable = {
     pasteDenied: {
       title: 'Einfügen ist nicht erlaubt',
       description:
-        'Drücke Strg+V (⌘V auf dem Mac) im Textfeld oder erlaube dieser Seite den Zugriff auf die Zwischenablage.',
+        'Drücke Strg+V (Cmd+V auf dem Mac) im Textfeld oder erlaube dieser Seite den Zugriff auf die Zwischenablage.',
     },
     characterCount: '{{count}} / {{limit}}',
     tooLong: {

@@ -30,7 +30,8 @@ export const en = {
     },
     pasteDenied: {
       title: 'Paste is not allowed',
-      description: 'Press Ctrl+V (⌘V on a Mac) in the text field, or allow clipboard access for this site.',
+      description:
+        'Press Ctrl+V (Cmd+V on a Mac) in the text field, or allow clipboard access for this site.',
     },
     characterCount: '{{count}} / {{limit}}',
     tooLong: {

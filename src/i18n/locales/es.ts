@@ -31,7 +31,7 @@ export const es: TranslationTable = {
     pasteDenied: {
       title: 'No se permite pegar',
       description:
-        'Pulsa Ctrl+V (⌘V en un Mac) en el campo de texto o permite el acceso al portapapeles para este sitio.',
+        'Pulsa Ctrl+V (Cmd+V en un Mac) en el campo de texto o permite el acceso al portapapeles para este sitio.',
     },
     characterCount: '{{count}} / {{limit}}',
     tooLong: {

@@ -31,7 +31,7 @@ export const fr: TranslationTable = {
     pasteDenied: {
       title: "Le collage n'est pas autorisé",
       description:
-        "Appuyez sur Ctrl+V (⌘V sur Mac) dans le champ de texte, ou autorisez l'accès au presse-papiers pour ce site.",
+        "Appuyez sur Ctrl+V (Cmd+V sur Mac) dans le champ de texte, ou autorisez l'accès au presse-papiers pour ce site.",
     },
     characterCount: '{{count}} / {{limit}}',
     tooLong: {

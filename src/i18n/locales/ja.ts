@@ -27,7 +27,7 @@ export const ja: TranslationTable = {
     pasteDenied: {
       title: '貼り付けが許可されていません',
       description:
-        'テキスト欄で Ctrl+V（Mac では ⌘V）を押すか、このサイトにクリップボードへのアクセスを許可してください。',
+        'テキスト欄で Ctrl+V（Mac では Cmd+V）を押すか、このサイトにクリップボードへのアクセスを許可してください。',
     },
     characterCount: '{{count}} / {{limit}}',
     tooLong: {

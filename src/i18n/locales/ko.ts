@@ -31,7 +31,7 @@ export const ko: TranslationTable = {
     pasteDenied: {
       title: '붙여넣기가 허용되지 않습니다',
       description:
-        '텍스트 입력란에서 Ctrl+V(Mac에서는 ⌘V)를 누르거나 이 사이트의 클립보드 접근을 허용하세요.',
+        '텍스트 입력란에서 Ctrl+V(Mac에서는 Cmd+V)를 누르거나 이 사이트의 클립보드 접근을 허용하세요.',
     },
     characterCount: '{{count}} / {{limit}}',
     tooLong: {

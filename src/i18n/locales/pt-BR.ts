@@ -27,7 +27,7 @@ export const ptBR: TranslationTable = {
     pasteDenied: {
       title: 'Colar não é permitido',
       description:
-        'Pressione Ctrl+V (⌘V no Mac) no campo de texto ou permita o acesso à área de transferência para este site.',
+        'Pressione Ctrl+V (Cmd+V no Mac) no campo de texto ou permita o acesso à área de transferência para este site.',
     },
     characterCount: '{{count}} / {{limit}}',
     tooLong: {
