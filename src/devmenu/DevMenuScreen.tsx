@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppServices } from '@/app/services';
 import { useRootNavigation } from '@/navigation/hooks';
 import { resetOnboardingAction } from '@/storage/appSlice';
 import { useAppDispatch } from '@/storage/store';
@@ -11,8 +12,6 @@ import { Toast } from '@/ui/kit';
 import { type RowIcon, SettingsGroup, SettingsRow } from '@/ui/settings';
 import { type Theme, useStyles } from '@/ui/theme';
 
-import { useDevMenuServices } from './devMenuServices';
-
 const TrashIcon: RowIcon = ({ size, color }) => <Feather name="trash-2" size={size} color={color} />;
 const GridIcon: RowIcon = ({ size, color }) => <Feather name="grid" size={size} color={color} />;
 
@@ -20,7 +19,7 @@ const GridIcon: RowIcon = ({ size, color }) => <Feather name="grid" size={size} 
 export function DevMenuScreen() {
   const navigation = useRootNavigation();
   const dispatch = useAppDispatch();
-  const { dropDatabase, purgePersistedState } = useDevMenuServices();
+  const { dropDatabase, purgePersistedState } = useAppServices();
   const { scrollHandler } = useNativeStackScrollableManager(navigation);
   const insets = useSafeAreaInsets();
   const styles = useStyles(themedStyles);

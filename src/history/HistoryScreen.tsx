@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { useAppServices } from '@/app/services';
 import { useAppTranslation } from '@/i18n';
 import { useHistoryNavigation } from '@/navigation/hooks';
 import { confirmDialog } from '@/platform/confirmDialog';
@@ -13,7 +14,6 @@ import { useNativeStackScrollableManager } from '@/ui/hooks';
 import { Button } from '@/ui/kit';
 import { type Theme, useStyles } from '@/ui/theme';
 
-import { useHistoryContext } from './HistoryContext';
 import { HistoryFilterChips } from './HistoryFilterChips';
 import { HistoryMessage } from './HistoryMessage';
 import { HistorySearchField } from './HistorySearchField';
@@ -30,7 +30,7 @@ const getItemType = (item: HistoryItem) => item.type;
 export function HistoryScreen() {
   const { t } = useAppTranslation();
   const navigation = useHistoryNavigation();
-  const { appSlug } = useHistoryContext();
+  const { appSlug } = useAppServices();
   const isHistoryEnabled = useAppSelector(selectIsHistoryEnabled);
   const history = useHistoryList();
   const { scrollHandler } = useNativeStackScrollableManager(navigation);

@@ -3,11 +3,11 @@ import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeOut, ZoomIn } from 'react-native-reanimated';
 
+import { useAppServices } from '@/app/services';
 import { homeKey, useAppTranslation } from '@/i18n';
 import { Heading } from '@/ui/kit';
 import { fontFaces, useTheme } from '@/ui/theme';
 
-import { useHomeServices } from './homeServices';
 import { useActiveTool } from './useActiveTool';
 
 /** Covers the input card while a request runs, and keeps the device awake meanwhile. */
@@ -16,7 +16,7 @@ export function HomeLoadingOverlay({ animationIndex }: { animationIndex: number 
   const { t } = useAppTranslation();
   const theme = useTheme();
   const { textSlug } = useActiveTool();
-  const { LoadingAnimation } = useHomeServices();
+  const { LoadingAnimation } = useAppServices();
   return (
     <Animated.View
       testID="home-loading-overlay"

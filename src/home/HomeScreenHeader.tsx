@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAppServices } from '@/app/services';
 import { homeKey, useAppTranslation } from '@/i18n';
 import { IoniconsIcon } from '@/ui/icons';
 import { Text } from '@/ui/kit';
@@ -7,14 +8,13 @@ import { useMedia, useTheme } from '@/ui/theme';
 
 import { HeaderIconButton } from './HeaderIconButton';
 import { HeaderLoadingCover } from './HeaderLoadingCover';
-import { useHomeServices } from './homeServices';
 
 /** The header of the single-tool editions: history, the edition's title, settings. */
 export function HomeScreenHeader({ loading }: { loading: boolean }) {
   const { t } = useAppTranslation();
   const theme = useTheme();
   const media = useMedia();
-  const { appSlug } = useHomeServices();
+  const { appSlug } = useAppServices();
   return (
     <View
       style={[

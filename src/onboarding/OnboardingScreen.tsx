@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInLeft, FadeInRight, FadeOutLeft, FadeOutRight } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppServices } from '@/app/services';
 import { onboardingKey, type OnboardingTextField, type TranslationKey, useAppTranslation } from '@/i18n';
 import { rootNavigationRef } from '@/navigation/types';
 import { passOnboardingAction } from '@/storage/appSlice';
@@ -13,7 +14,6 @@ import { type Theme, useMedia, useStyles } from '@/ui/theme';
 
 import { FeaturesPage } from './FeaturesPage';
 import { OnboardingHeader } from './OnboardingHeader';
-import { useOnboardingServices } from './onboardingServices';
 import { WelcomePage } from './WelcomePage';
 
 type Page = { titleKey: TranslationKey; description: OnboardingTextField; buttonKey: TranslationKey };
@@ -42,7 +42,7 @@ function pageReducer(state: PageState, move: 'next' | 'back'): PageState {
 export function OnboardingScreen() {
   const { t } = useAppTranslation();
   const dispatch = useAppDispatch();
-  const { appSlug, analytics, backHandler } = useOnboardingServices();
+  const { appSlug, analytics, backHandler } = useAppServices();
   const { gtSm } = useMedia();
   const insets = useSafeAreaInsets();
   const styles = useStyles(themedStyles);

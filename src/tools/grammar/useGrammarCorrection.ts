@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAppServices } from '@/app/services';
 import {
   isResponseRating,
   type GrammarCorrectionSchema,
@@ -7,7 +8,6 @@ import {
   type ResponseRating,
   type TargetGrammarCorrectionType,
 } from '@/domain';
-import { useResultServices } from '@/tools/result/ResultServices';
 import { readSuggestions, withRatedItem } from '@/tools/result/suggestions';
 import { useRatingFeedback } from '@/tools/result/useRateResult';
 import { IN_MEMORY_GRAMMAR_CORRECTION_ID, type InMemoryGrammarCorrection } from '@/tools/runners';
@@ -51,7 +51,7 @@ const fromRecord = (record: InMemoryGrammarCorrection | null) => (record ? toSho
  * "in-memory-grammar-correction". `grammarCorrection` is null until loaded and when missing.
  */
 export function useGrammarCorrection(grammarCorrectionId: string | undefined, shouldLoadOnMount: boolean) {
-  const { history, inMemory, logger } = useResultServices();
+  const { history, inMemory, logger } = useAppServices();
   const haptics = useHaptics();
   const giveRatingFeedback = useRatingFeedback('medium');
   const [grammarCorrection, setGrammarCorrection] = useState<ShownGrammarCorrection | null>(null);

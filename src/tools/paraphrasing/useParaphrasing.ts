@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAppServices } from '@/app/services';
 import { type ResponseRating, type SuggestionSchema } from '@/domain';
-import { useResultServices } from '@/tools/result/ResultServices';
 import { readSuggestions, withRatedItem } from '@/tools/result/suggestions';
 import { useRatingFeedback } from '@/tools/result/useRateResult';
 import { IN_MEMORY_PARAPHRASING_ID } from '@/tools/runners';
@@ -16,7 +16,7 @@ const emptyParaphrasing: ShownParaphrasing = { input: '', suggestions: [] };
  * Ratings live on the suggestions; an in-memory paraphrase keeps them on this screen only.
  */
 export function useParaphrasing(paraphrasingId: string | undefined, shouldLoadOnMount: boolean) {
-  const { history, inMemory, logger } = useResultServices();
+  const { history, inMemory, logger } = useAppServices();
   const haptics = useHaptics();
   const giveRatingFeedback = useRatingFeedback('medium');
   const [paraphrasing, setParaphrasing] = useState<ShownParaphrasing>(emptyParaphrasing);

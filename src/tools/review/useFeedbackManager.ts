@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
+import { useAppServices } from '@/app/services';
 import { config } from '@/config';
-import { useResultServices } from '@/tools/result/ResultServices';
 import { useOpenExternalURL } from '@/ui/hooks';
 
 import { storePageUrl } from './storePageUrl';
@@ -10,7 +10,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** The settings screen's ways to give feedback: the store page and the feedback form. */
 export function useFeedbackManager() {
-  const { analytics, linking, logger } = useResultServices();
+  const { analytics, linking, logger } = useAppServices();
   const openFeedbackForm = useOpenExternalURL(config.externalUrls.feedbackForm);
 
   const openWriteReview = useCallback(async () => {

@@ -50,10 +50,7 @@ function answerFields({ id, correction, improvement }: GrammarCorrectionResponse
   };
 }
 
-export function createGrammarCorrectionRunner(
-  store: RunnerStore<GrammarAction>,
-  deps: GrammarRunnerDeps = {},
-) {
+export function createGrammarCorrectionRunner(store: RunnerStore<GrammarAction>, deps: GrammarRunnerDeps) {
   const { service, repository, now, randomUUID, logger } = withDefaultDeps(deps, GrammarService);
   return createToolRunner({
     send: ({ input, type }: CorrectGrammarArgs) => service.correctGrammar({ requestBody: { input, type } }),
@@ -88,7 +85,7 @@ export function createGrammarCorrectionRunner(
 }
 
 /** Fixes or improves a text; the outcome names the stored result or the failure. Never throws. */
-export function useCorrectGrammar(deps: GrammarRunnerDeps = {}) {
+export function useCorrectGrammar(deps: GrammarRunnerDeps) {
   const { runner, status } = useToolRunner((store) => createGrammarCorrectionRunner(store, deps));
   const correctGrammar = useCallback(
     (input: string, type: TargetGrammarCorrectionType): Promise<CorrectGrammarOutcome> =>

@@ -39,7 +39,7 @@ export const isUsableParaphrasing = (
 
 export function createParaphrasingRunner(
   store: RunnerStore<ParaphrasingAction>,
-  deps: ParaphrasingRunnerDeps = {},
+  deps: ParaphrasingRunnerDeps,
 ) {
   const { service, repository, now, randomUUID, logger } = withDefaultDeps(deps, ParaphrasingService);
   return createToolRunner({
@@ -71,7 +71,7 @@ export function createParaphrasingRunner(
 }
 
 /** Rewrites a text; the outcome names the stored result or the failure. Never throws. */
-export function useParaphrase(deps: ParaphrasingRunnerDeps = {}) {
+export function useParaphrase(deps: ParaphrasingRunnerDeps) {
   const { runner, status } = useToolRunner((store) => createParaphrasingRunner(store, deps));
   const paraphrase = useCallback(
     (
