@@ -1,11 +1,13 @@
 import { useCallback } from 'react';
 
 import { GrammarService } from '@/api';
-import type {
-  ApiErrorCodes,
-  GrammarCorrectionResponseSchema,
-  ResponseRating,
-  TargetGrammarCorrectionType,
+import {
+  readGrammarCorrection,
+  readGrammarImprovement,
+  type ApiErrorCodes,
+  type GrammarCorrectionResponseSchema,
+  type ResponseRating,
+  type TargetGrammarCorrectionType,
 } from '@/domain';
 import { grammarCorrectionFailureAction, grammarCorrectionSuccessAction } from '@/storage/appSlice';
 
@@ -41,12 +43,17 @@ export const isUsableGrammarCorrection = (
   return (typeof result === 'string' && result !== '') || Array.isArray(answer?.improvement?.suggestions);
 };
 
-/** Only the answer's own fields, each when present: a stray `input` or `rating` must not override ours. */
-function answerFields({ id, correction, improvement }: GrammarCorrectionResponseSchema) {
+/**
+ * Only the answer's own fields, each when present and read to a shape the screens can draw: a stray
+ * `input` or `rating` must not override ours.
+ */
+function answerFields({ id, ...answer }: GrammarCorrectionResponseSchema) {
+  const correction = readGrammarCorrection(answer.correction);
+  const improvement = readGrammarImprovement(answer.improvement);
   return {
     ...(id != null && { id }),
-    ...(correction != null && { correction }),
-    ...(improvement != null && { improvement }),
+    ...(correction && { correction }),
+    ...(improvement && { improvement }),
   };
 }
 
