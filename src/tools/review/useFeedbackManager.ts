@@ -2,9 +2,8 @@ import { useCallback } from 'react';
 
 import { useAppServices } from '@/app/services';
 import { config } from '@/config';
+import { storePageUrl } from '@/platform/storePage';
 import { useOpenExternalURL } from '@/ui/hooks';
-
-import { storePageUrl } from './storePageUrl';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -16,7 +15,7 @@ export function useFeedbackManager() {
   const openWriteReview = useCallback(async () => {
     analytics.track('open_review_in_store');
     try {
-      await linking.openURL(storePageUrl(config.androidPackageName));
+      await linking.openURL(storePageUrl(config.androidPackageName, { reviews: true }));
     } catch (error) {
       logger.error(`Failed to open url for writing review: ${messageOf(error)}`);
     }
