@@ -1,8 +1,2 @@
-import type { StorePageUrl } from './types';
-
-/**
- * The store app's own address. Only where a store app handles market: does it open (Android); elsewhere
- * the caller logs the failure.
- */
-export const storePageUrl: StorePageUrl = (androidPackageName, { reviews = false } = {}) =>
-  `market://details?id=${encodeURIComponent(androidPackageName)}${reviews ? '&showAllReviews=true' : ''}`;
+// On a phone without a store app that handles market: the caller logs the failure.
+export { marketPageUrl as storePageUrl } from './addresses';

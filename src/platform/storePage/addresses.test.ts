@@ -1,5 +1,4 @@
-import { storePageUrl as nativeUrl } from './storePageUrl';
-import { storePageUrl as webUrl } from './storePageUrl.web';
+import { marketPageUrl as nativeUrl, webStorePageUrl as webUrl } from './addresses';
 
 describe('store page address', () => {
   it.each([
