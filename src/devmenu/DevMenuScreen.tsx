@@ -10,7 +10,7 @@ import { useAppDispatch } from '@/storage/store';
 import { useNativeStackScrollableManager } from '@/ui/hooks';
 import { Toast } from '@/ui/kit';
 import { type RowIcon, SettingsGroup, SettingsRow } from '@/ui/settings';
-import { type Theme, useStyles } from '@/ui/theme';
+import { type Theme, useStyles, space } from '@/ui/theme';
 
 const TrashIcon: RowIcon = ({ size, color }) => <Feather name="trash-2" size={size} color={color} />;
 const GridIcon: RowIcon = ({ size, color }) => <Feather name="grid" size={size} color={color} />;
@@ -81,5 +81,5 @@ export function DevMenuScreen() {
 const themedStyles = (t: Theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: t.color('floor-1') },
-    content: { paddingHorizontal: 16, paddingTop: 12 },
+    content: { paddingHorizontal: space.$4, paddingTop: space.$3 },
   });

@@ -12,7 +12,7 @@ import type { HistoryItem } from '@/storage/db';
 import { useAppSelector } from '@/storage/store';
 import { useNativeStackScrollableManager } from '@/ui/hooks';
 import { Button } from '@/ui/kit';
-import { type Theme, useStyles } from '@/ui/theme';
+import { type Theme, useStyles, space } from '@/ui/theme';
 
 import { HistoryFilterChips } from './HistoryFilterChips';
 import { HistoryMessage } from './HistoryMessage';
@@ -129,6 +129,6 @@ export function HistoryScreen() {
 const themedStyles = (theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.color('floor-1') },
-    content: { padding: 16 },
-    footer: { alignItems: 'center', paddingVertical: 8 },
+    content: { padding: space.$4 },
+    footer: { alignItems: 'center', paddingVertical: space.$2 },
   });

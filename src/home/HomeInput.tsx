@@ -7,7 +7,7 @@ import { homeKey, useAppTranslation } from '@/i18n';
 import { useHaptics } from '@/ui/hooks';
 import { CommunityIcon } from '@/ui/icons';
 import { Button } from '@/ui/kit';
-import { fontFaces, letterSpacing, useTheme } from '@/ui/theme';
+import { fontFaces, letterSpacing, useTheme, space } from '@/ui/theme';
 
 import { linearGradient } from './linearGradient';
 import { useActiveTool } from './useActiveTool';
@@ -135,13 +135,16 @@ function transparentOf(color: string): string {
   return 'transparent';
 }
 
+// Room under the text for the buttons drawn over the bottom of the input.
+const buttonsRoom = 88;
+
 const styles = StyleSheet.create({
   container: { flex: 1 },
   input: {
     flex: 1,
-    paddingHorizontal: 24,
-    paddingTop: 16,
-    paddingBottom: 88,
+    paddingHorizontal: space.$6,
+    paddingTop: space.$4,
+    paddingBottom: buttonsRoom,
     letterSpacing,
     outlineStyle: 'none',
   } as object,
@@ -152,8 +155,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingTop: 32,
-    paddingBottom: 16,
+    paddingTop: space.$8,
+    paddingBottom: space.$4,
     alignItems: 'center',
   },
 });

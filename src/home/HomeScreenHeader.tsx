@@ -4,7 +4,7 @@ import { useAppServices } from '@/app/services';
 import { homeKey, useAppTranslation } from '@/i18n';
 import { IoniconsIcon } from '@/ui/icons';
 import { Text } from '@/ui/kit';
-import { useMedia, useTheme } from '@/ui/theme';
+import { useMedia, useTheme, space } from '@/ui/theme';
 
 import { HeaderIconButton } from './HeaderIconButton';
 import { HeaderLoadingCover } from './HeaderLoadingCover';
@@ -36,6 +36,11 @@ export function HomeScreenHeader({ loading }: { loading: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
-  title: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.$6,
+  },
+  title: { flexDirection: 'row', alignItems: 'center', gap: space['$1.5'] },
 });

@@ -10,7 +10,7 @@ import { rootNavigationRef } from '@/navigation/types';
 import { passOnboardingAction } from '@/storage/appSlice';
 import { useAppDispatch } from '@/storage/store';
 import { Button, Heading, Text } from '@/ui/kit';
-import { type Theme, useMedia, useStyles } from '@/ui/theme';
+import { type Theme, useMedia, useStyles, space } from '@/ui/theme';
 
 import { FeaturesPage } from './FeaturesPage';
 import { OnboardingHeader } from './OnboardingHeader';
@@ -118,8 +118,8 @@ export function OnboardingScreen() {
 const themedStyles = (t: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: t.color('floor-1') },
-    texts: { paddingHorizontal: 20, marginTop: 20 },
-    description: { marginTop: 4 },
+    texts: { paddingHorizontal: space.$5, marginTop: space.$5 },
+    description: { marginTop: space.$1 },
     content: { flex: 1 },
-    footer: { paddingHorizontal: 20 },
+    footer: { paddingHorizontal: space.$5 },
   });

@@ -5,6 +5,7 @@ import { useAppServices } from '@/app/services';
 import { useAppTranslation } from '@/i18n';
 import { useHistoryNavigation } from '@/navigation/hooks';
 import { Text } from '@/ui/kit';
+import { space } from '@/ui/theme';
 
 import { HistoryRowFrame } from './HistoryRowFrame';
 import { SummaryInputIcon } from './HistoryRowIcons';
@@ -48,4 +49,4 @@ export const SummaryHistoryRow = memo(function SummaryHistoryRow({
   );
 }, sameRowProps);
 
-const styles = StyleSheet.create({ body: { marginTop: 2, marginBottom: 4 } });
+const styles = StyleSheet.create({ body: { marginTop: space['$0.5'], marginBottom: space.$1 } });

@@ -6,6 +6,7 @@ import { useAppTranslation } from '@/i18n';
 import { storePageUrl } from '@/platform/storePage';
 import { useLogger } from '@/telemetry';
 import { Button } from '@/ui/kit';
+import { space } from '@/ui/theme';
 
 import { NoticeScreen } from './NoticeScreen';
 
@@ -32,4 +33,4 @@ export function UpdateRequiredScreen() {
   );
 }
 
-const styles = StyleSheet.create({ button: { marginTop: 8 } });
+const styles = StyleSheet.create({ button: { marginTop: space.$2 } });

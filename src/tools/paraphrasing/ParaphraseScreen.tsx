@@ -5,6 +5,7 @@ import { useAppTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
 import { ResultScreenFrame } from '@/tools/result/ResultScreenFrame';
 import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from '@/tools/result/useResultActions';
+import { space } from '@/ui/theme';
 
 import { CollapsibleText } from './CollapsibleText';
 import { ParaphrasePageHeader } from './ParaphrasePageHeader';
@@ -58,5 +59,5 @@ export function ParaphraseScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: space.$4, paddingBottom: space.$8 },
 });
