@@ -44,11 +44,9 @@ export function damage(input: string, output: string): string | undefined {
     if (count(output, open) !== count(output, close)) return 'brackets';
   }
   if (count(input, '"') % 2 === 0 && count(output, '"') % 2 === 1) return 'quotes';
-  if (
-    /\s[.,;:!?]|[.,;:]{2,}(?!\.)|\(\s*[.,]|[.!?]\s+\p{Ll}|^\p{Ll}/u.test(output.replace(/\.\.\./g, '…')) &&
-    !/\s[.,;:!?]|[.!?]\s+\p{Ll}|^\p{Ll}/u.test(input)
-  )
-    return 'punctuation';
+  const flaws = /\s[.,;:!?]|[.,;:]{2,}(?!\.)|\(\s*[.,]|[.!?]\s+\p{Ll}|^\p{Ll}/gu;
+  const flawCount = (text: string) => (text.replace(/\.\.\./g, '…').match(flaws) ?? []).length;
+  if (flawCount(output) > flawCount(input)) return 'punctuation';
   if (/\b\p{Lu}\. \p{Lu}\. '?s\b|\b\p{Lu}\. \p{Ll}\.|\d\. \d/u.test(output)) return 'split token';
   const kept = new Set(names(output).concat(output.match(/\p{Lu}[\p{L}'’-]+/gu) ?? []));
   if (names(input).some((n) => !kept.has(n))) return 'name';
@@ -158,14 +156,15 @@ async function main() {
         if (why) {
           broken++;
           brokenKinds.set(why, (brokenKinds.get(why) ?? 0) + 1);
-          if (examples.length < 2) examples.push(`${why}: ${text.slice(0, 90)}`);
+          if (examples.length < 2) examples.push(`${why}: ${input}\n      → ${text}`);
         }
       }
     }
     console.log(
       `${pad(style, 9)}${pad(everyday.length, 10)}${pad(pct(empty, everyday.length), 8)}${pad(total, 13)}` +
-        `${pad(pct(copies, total), 8)}${pad(duplicated, 11)}${pad(pct(broken, total), 9)}${examples.join(' | ')}`,
+        `${pad(pct(copies, total), 8)}${pad(duplicated, 11)}${pad(pct(broken, total), 9)}`,
     );
+    for (const example of examples) console.log(`    ${example}`);
   }
   if (brokenKinds.size > 0)
     console.log(`  broken by kind: ${[...brokenKinds].map(([k, v]) => `${k} ${v}`).join(', ')}`);
@@ -283,13 +282,13 @@ async function main() {
     ]) {
       const samples = texts
         .map((t) => cut(t, n))
-        .filter((t) => t.split(/\s+/).length >= (iso === 'ja' || iso === 'zh' ? 1 : n));
+        .filter((t) => t.split(/\s+/).length >= (/^(ja|zh)/.test(iso) ? 1 : n));
       let right = 0;
       let undecided = 0;
       let english = 0;
       for (const s of samples) {
         const got = detectLanguage(s)?.iso;
-        if (got === iso) right++;
+        if (got === iso.slice(0, 2)) right++;
         else if (got === undefined) undecided++;
         else if (got === 'en') english++;
       }
@@ -301,6 +300,7 @@ async function main() {
     }
   }
   let garbled = 0;
+  const garbledExamples: string[] = [];
   let notExplained = 0;
   let paraphrased = 0;
   let checked = 0;
@@ -311,12 +311,16 @@ async function main() {
       const improve = await correctLocally({ input: text, type: 'improve' });
       const changedFix = fix.correction?.result !== text.trim();
       const changedImprove = (improve.improvement?.suggestions ?? []).some((s) => s.text !== text.trim());
-      if (changedFix || changedImprove) garbled++;
-      else if (!/English only/.test(fix.correction?.explanation ?? '')) notExplained++;
+      if (changedFix || changedImprove) {
+        garbled++;
+        if (garbledExamples.length < 4)
+          garbledExamples.push(`${text.slice(0, 80)} → ${fix.correction?.result.slice(0, 80)}`);
+      } else if (!/English only/.test(fix.correction?.explanation ?? '')) notExplained++;
       const para = paraphraseLocally({ input: text, target_language: 'en', target_type: 'default' });
       if (para.suggestions.some((s) => damage(text, s.text))) paraphrased++;
     }
   }
+  for (const example of garbledExamples) console.log(`    changed: ${example}`);
   console.log(
     `  non-English texts through grammar fix and improve: ${checked}, changed ${garbled}, ` +
       `unchanged without the English-only note ${notExplained}; paraphrases with damage ${paraphrased}`,

@@ -116,10 +116,11 @@ const english: DetectedLanguage = { iso: 'en', code: 'en', name: 'English' };
 
 function looksEnglish(sample: string): boolean {
   const list = words(sample);
-  if (list.length < 20) return false;
+  if (list.length < 5) return false;
   let markers = 0;
   for (const word of list) if (englishMarkers.has(word)) markers++;
-  return markers >= list.length * 0.08;
+  // A short text needs two of them, so one borrowed "the" does not make a sentence English.
+  return list.length >= 20 ? markers >= list.length * 0.08 : markers >= 2 && markers >= list.length * 0.12;
 }
 
 /** The input's language when detection is reasonably sure, else undefined. */
@@ -127,8 +128,11 @@ export function detectLanguage(text: string): DetectedLanguage | undefined {
   const sample = detectionSample(text);
   if (sample.replace(/\s/g, '').length < 20) return undefined;
   if (looksEnglish(sample)) return english;
-  const [best] = detectAll(sample);
-  if (!best || best.accuracy < 0.5) return undefined;
+  const [best, second] = detectAll(sample);
+  // Below the usual confidence a clear winner still counts; a close race stays undecided.
+  if (!best || best.accuracy < 0.3 || (best.accuracy < 0.5 && best.accuracy < 2 * (second?.accuracy ?? 0))) {
+    return undefined;
+  }
   const code = (fromIso[best.lang] ?? best.lang) as TargetLanguageCode;
   const known = code in languageNames ? code : undefined;
   const name = known ? languageNames[known] : (displayNames.of(best.lang) ?? best.lang);
