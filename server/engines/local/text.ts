@@ -17,6 +17,20 @@ function segmenterFor(cache: Map<string, Intl.Segmenter>, locale: string, granul
   return segmenter;
 }
 
+const titles =
+  /(?:^|[\s(])(?:Mr|Mrs|Ms|Dr|Prof|St|Sr|Jr|Gen|Gov|Sen|Rep|Rev|Capt|Lt|Col|No|Nos|Fig|Figs|Vol|vs|cf|approx|ca|e\.g|i\.e|Jan|Feb|Mar|Apr|Jun|Jul|Aug|Sep|Sept|Oct|Nov|Dec)\.\s*$/;
+
+/** Whether a segment that ends in a full stop runs on into the next one. */
+function continues(segment: string, rest: string): boolean {
+  const next = rest.trimStart();
+  if (!next || !/\.\s*$/.test(segment)) return false;
+  if (titles.test(segment) || /(?:^|[\s(])\p{Lu}\.\s*$/u.test(segment)) return true;
+  // After "U.S." or "Inc." a sentence goes on when the next word is in lower case or a number.
+  return (
+    /(?:\b(?:\p{L}\.){2,}|\b(?:Inc|Corp|Co|Ltd|Bros|etc)\.)\s*$/u.test(segment) && /^[\p{Ll}\d]/u.test(next)
+  );
+}
+
 /** Splits text into sentences with the runtime's Unicode sentence rules, keeping paragraph numbers. */
 export function splitSentences(text: string, locale = 'en'): Sentence[] {
   const segmenter = segmenterFor(sentenceSegmenters, locale, 'sentence');
@@ -26,10 +40,16 @@ export function splitSentences(text: string, locale = 'en'): Sentence[] {
     .map((p) => p.replace(/\s+/g, ' ').trim())
     .filter(Boolean)
     .forEach((paragraph, p) => {
-      for (const { segment } of segmenter.segment(paragraph)) {
-        const sentence = segment.trim();
+      let pending = '';
+      for (const { segment, index } of segmenter.segment(paragraph)) {
+        pending += segment;
+        // "Mr. Smith", "U.S. officials", "J. R. Tolkien", "e.g. this": not the end of a sentence.
+        if (continues(pending, paragraph.slice(index + segment.length))) continue;
+        const sentence = pending.trim();
+        pending = '';
         if (sentence) sentences.push({ index: sentences.length, text: sentence, paragraph: p });
       }
+      if (pending.trim()) sentences.push({ index: sentences.length, text: pending.trim(), paragraph: p });
     });
   return sentences;
 }
