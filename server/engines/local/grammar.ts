@@ -205,10 +205,12 @@ function mostlyEnglish(text: string, dictionaries: Dictionaries): boolean {
   // Capitalised words are names or, in German, any noun: they tell nothing either way.
   const words = wordsOf(text).filter((w) => !/^\p{Lu}/u.test(w));
   if (words.length === 0) return true;
-  const known = words.filter(
-    (w) => dictionaries.american.correct(w) || dictionaries.british.correct(w),
-  ).length;
-  return known / words.length >= 0.6;
+  // A word one slip from an English one counts half: misspelt English, or a near neighbour in
+  // another language ("darf", "werden").
+  const known = (w: string) => dictionaries.american.correct(w) || dictionaries.british.correct(w);
+  const slip = (w: string) => dictionaries.american.suggest(w).some((s) => typoDistance(w, s) <= 1);
+  const score = words.reduce((sum, w) => sum + (known(w) ? 1 : slip(w) ? 0.5 : 0), 0);
+  return score / words.length >= 0.6;
 }
 
 const englishOnly = (name: string | undefined) =>

@@ -76,7 +76,8 @@ export function paraphraseLocally(request: ParaphraseRequestSchema): ParaphraseR
   for (const transform of english ? chains[request.target_type] : []) {
     const text = safely(transform, input);
     // A copy of the input or of another suggestion is no suggestion: fewer is better.
-    if (text && !seen.has(text) && suggestions.length < 5) {
+    const fits = request.target_type !== 'short' || (text !== undefined && text.length < input.length);
+    if (text && fits && !seen.has(text) && suggestions.length < 5) {
       seen.add(text);
       suggestions.push(text);
     }

@@ -11,12 +11,12 @@ const protectedPattern = new RegExp(
     /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/.source,
     /"[^"\n]*"|“[^”\n]*”|‘[^’\n]*’/.source,
     /\([^()\n]*\)|\[[^[\]\n]*\]/.source,
-    // model.frame, index.html, www-less host names
-    /[\p{L}\d_]+(?:\.[\p{L}\d_]+)+/u.source,
     // U.S., e.g., i.e., a.m., and single initials such as "J." or "R.A.F."
     /\b(?:\p{L}\.){2,}(?:'s|’s)?|\b\p{Lu}\.(?=\s)/u.source,
     /\b(?:Mr|Mrs|Ms|Dr|Prof|St|Jr|Sr|Inc|Corp|Co|Ltd|Bros|vs|etc|cf|approx|Fig|No|Vol|Jan|Feb|Mar|Apr|Jun|Jul|Aug|Sep|Sept|Oct|Nov|Dec|Mt|Gen|Gov|Sen|Rep|Rev|Col|Capt|Lt|Sgt)\.(?:'s|’s)?/
       .source,
+    // model.frame, index.html, www-less host names
+    /[\p{L}\d_]+(?:\.[\p{L}\d_]+)+/u.source,
     // 3.6, 1,500, 10:30, .125, 4th
     /[$€£]?\.?\d+(?:[.,:]\d+)*(?:st|nd|rd|th|%)?/.source,
   ].join('|'),

@@ -204,6 +204,7 @@ const lowerable = new Set(
 );
 const lowerFirst = (text: string) => {
   const word = text.match(/^[\p{L}']+/u)?.[0] ?? '';
+  if (word === 'I' || /^I'/.test(word)) return text;
   return lowerable.has(word.toLowerCase()) ? text.charAt(0).toLowerCase() + text.slice(1) : undefined;
 };
 

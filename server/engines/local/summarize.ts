@@ -172,7 +172,8 @@ export function rankSentences(sentences: Sentence[], locale: string): Scored[] {
     const positionFactor = 1 + priorWeight / Math.sqrt(1 + s.index);
     // "Then, …" or "They …" leans on a sentence the summary may have left out.
     const first = allWords[i][0];
-    const leadFactor = locale !== 'en' ? 1 : connectives.has(first) ? 0.5 : pointingBack.has(first) ? 0.7 : 1;
+    const leadFactor =
+      locale !== 'en' ? 1 : connectives.has(first) ? 0.25 : pointingBack.has(first) ? 0.6 : 1;
     return {
       ...s,
       score: rank[i] * lengthFactor * positionFactor * leadFactor,
