@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { GrammarCorrectionRequestSchema, GrammarCorrectionResponseSchema } from '../../../src/domain';
 import { keepsText } from './protect';
 import { concise, dropHedges, expand, formalize, splitLong, tidy } from './rewrite';
-import { detectLanguage } from './text';
+import { detectLanguage, looksForeign } from './text';
 
 type NSpell = ReturnType<typeof import('nspell')>;
 
@@ -79,7 +79,6 @@ const trustedMessages = [
   /should be written as two words/,
   /first-person singular subject pronoun/,
   /Use the past participle/,
-  /form of the verb must agree/,
 ];
 
 /** Whether a word is a name, an acronym, a code or a word one of the dictionaries knows. */
@@ -93,24 +92,32 @@ function leaveAlone(word: string, dictionaries: Dictionaries): boolean {
 const vowels = new Set('aeiou');
 
 /**
- * Edit distance counting the slips people make when typing a word they know: a letter doubled,
- * dropped, added or swapped with its neighbour, or one vowel for another. Any other substitution
- * ("quantile" for "quantize") costs too much to count as a typo.
+ * Edit distance counting the slips people make when typing a word they know: a letter doubled or
+ * undoubled (1), another letter dropped or added (1.5), two neighbours swapped (1), or one vowel
+ * for another (1). Any other substitution ("quantile" for "quantize", "sunrise" for "suprise")
+ * costs 3, however it is spelt out.
  */
 export function typoDistance(a: string, b: string): number {
   const x = a.toLowerCase();
   const y = b.toLowerCase();
   if (x[0] !== y[0]) return x.slice(0, 2) === y[1] + y[0] ? 1 : Infinity;
-  const d: number[][] = Array.from({ length: x.length + 1 }, (_, i) =>
-    Array.from({ length: y.length + 1 }, (_, j) => (i === 0 ? j : j === 0 ? i : 0)),
-  );
+  // Adding or dropping a letter costs less where it doubles (or undoubles) its neighbour.
+  const indel = (w: string, k: number) => (w[k] === w[k - 1] || w[k] === w[k + 1] ? 1 : 1.5);
+  const d: number[][] = Array.from({ length: x.length + 1 }, () => new Array<number>(y.length + 1).fill(0));
+  for (let i = 1; i <= x.length; i++) d[i][0] = d[i - 1][0] + indel(x, i - 1);
+  for (let j = 1; j <= y.length; j++) d[0][j] = d[0][j - 1] + indel(y, j - 1);
   for (let i = 1; i <= x.length; i++) {
     for (let j = 1; j <= y.length; j++) {
       const same = x[i - 1] === y[j - 1];
       const swap = same ? 0 : vowels.has(x[i - 1]) && vowels.has(y[j - 1]) ? 1 : 3;
-      d[i][j] = Math.min(d[i - 1][j] + 1, d[i][j - 1] + 1, d[i - 1][j - 1] + swap);
-      if (i > 1 && j > 1 && x[i - 1] === y[j - 2] && x[i - 2] === y[j - 1])
+      d[i][j] = Math.min(
+        d[i - 1][j] + indel(x, i - 1),
+        d[i][j - 1] + indel(y, j - 1),
+        d[i - 1][j - 1] + swap,
+      );
+      if (i > 1 && j > 1 && x[i - 1] === y[j - 2] && x[i - 2] === y[j - 1]) {
         d[i][j] = Math.min(d[i][j], d[i - 2][j - 2] + 1);
+      }
     }
   }
   return d[x.length][y.length];
@@ -143,15 +150,25 @@ function editFor(text: string, lint: Lint, dictionaries: Dictionaries, dialect: 
     const likely = dictionary.suggest(word).slice(0, 3);
     const to = suggestions
       .map(textOf)
-      .find((t) => likely.includes(t) && !/[\s'’]/.test(t) && typoDistance(word, t) <= 2);
+      .find(
+        (t) => likely.includes(t) && !/[\s'’]/.test(t) && typoDistance(word, t) <= (word.length <= 5 ? 1 : 2),
+      );
     return to ? { start: span.start, end: span.end, to, change: { from, to, message } } : undefined;
   }
   const to = textOf(suggestions[0]);
   if (to === from) return undefined;
   // "had had" and "that that" are often meant; "a" before a capital ("a European", "A NATO
   // plan") is right more often than the linter thinks.
-  const next = text.slice(span.end).match(/^\s*(\S)/)?.[1] ?? '';
-  if (/^(had had|that that)$/i.test(from) || (/indefinite article/.test(message) && /\p{Lu}/u.test(next))) {
+  const next = text.slice(span.end).match(/^\s*(\S+)/)?.[1] ?? '';
+  // Before "u", "eu" and "one" the article goes by sound, which the linter gets wrong ("an
+  // unanimous"); before a letter or a symbol it cannot know the sound at all.
+  const before = text.slice(0, span.start).trimEnd();
+  const unsureArticle =
+    /indefinite article/.test(message) &&
+    (/^\p{Lu}|^(?:u|eu|one|once)|^\p{L}\b|^[^\p{L}]/u.test(next) ||
+      // A capital "A" inside a sentence is a letter ("an area of A"), not the article.
+      (from === 'A' && before !== '' && !/[.!?:"“]$/.test(before)));
+  if (/^(had had|that that)$/i.test(from) || unsureArticle) {
     return undefined;
   }
   const change = { from, to, message };
@@ -202,15 +219,22 @@ export function explainChanges(changes: Change[]): string {
 
 /** Most of the words are English ones: the check for text whose language detection left open. */
 function mostlyEnglish(text: string, dictionaries: Dictionaries): boolean {
+  if (looksForeign(text)) return false;
   // Capitalised words are names or, in German, any noun: they tell nothing either way.
   const words = wordsOf(text).filter((w) => !/^\p{Lu}/u.test(w));
   if (words.length === 0) return true;
   // A word one slip from an English one counts half: misspelt English, or a near neighbour in
   // another language ("darf", "werden").
   const known = (w: string) => dictionaries.american.correct(w) || dictionaries.british.correct(w);
-  const slip = (w: string) => dictionaries.american.suggest(w).some((s) => typoDistance(w, s) <= 1);
-  const score = words.reduce((sum, w) => sum + (known(w) ? 1 : slip(w) ? 0.5 : 0), 0);
-  return score / words.length >= 0.6;
+  const unknown = words.filter((w) => !known(w));
+  const certain = words.length - unknown.length;
+  // Suggestions are slow; they are asked for only when they could tip the balance.
+  if (certain >= 0.6 * words.length) return true;
+  if (certain + 0.5 * unknown.length < 0.6 * words.length) return false;
+  const slips = unknown.filter((w) =>
+    dictionaries.american.suggest(w).some((s) => typoDistance(w, s) <= 1),
+  ).length;
+  return certain + 0.5 * slips >= 0.6 * words.length;
 }
 
 const englishOnly = (name: string | undefined) =>

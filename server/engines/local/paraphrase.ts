@@ -16,7 +16,7 @@ import {
   tidy,
   wordy,
 } from './rewrite';
-import { detectLanguage, translationNote } from './text';
+import { detectLanguage, looksForeign, translationNote } from './text';
 
 type Transform = (text: string) => string;
 const chain =
@@ -70,7 +70,7 @@ export function paraphraseLocally(request: ParaphraseRequestSchema): ParaphraseR
   const input = request.input.trim();
   const detected = detectLanguage(input);
   // The rules are English word lists; on any other language they would only do harm.
-  const english = (detected?.iso ?? 'en') === 'en';
+  const english = detected ? detected.iso === 'en' : !looksForeign(input);
   const seen = new Set([input]);
   const suggestions: string[] = [];
   for (const transform of english ? chains[request.target_type] : []) {

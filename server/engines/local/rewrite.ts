@@ -99,10 +99,13 @@ const hedges: RegExp[] = [
 ];
 
 export function dropHedges(text: string): string {
-  let out = hedges.reduce((t, pattern) => t.replace(pattern, ''), text);
-  // Restore the capital a dropped sentence opener leaves behind.
-  out = out.replace(/(^|[.!?]\s+)([a-z])/g, (_, lead: string, letter: string) => lead + letter.toUpperCase());
-  return out.replace(/\s{2,}/g, ' ');
+  // A mark where a hedge was: only there may a sentence's first letter need its capital back.
+  let out = hedges.reduce((t, pattern) => t.replace(pattern, '\u0001'), text);
+  out = out.replace(
+    /(^|[.!?]\s+)\u0001([a-z])/g,
+    (_, lead: string, letter: string) => lead + letter.toUpperCase(),
+  );
+  return out.replace(/\u0001/g, '').replace(/\s{2,}/g, ' ');
 }
 
 const concisePairs: [string, string][] = [

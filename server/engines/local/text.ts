@@ -134,6 +134,33 @@ const englishMarkers = new Set(
 );
 const english: DetectedLanguage = { iso: 'en', code: 'en', name: 'English' };
 
+const englishFunctionWords = new Set(
+  'an of to at is are was for it he we i not but or as by be this my your our'.split(' '),
+);
+
+// Common words of the nearest languages that are not English words.
+const foreignMarkers = new Set(
+  (
+    'der die das und oder nicht ist ein eine einer zu mit auf dass wird sind les des une est dans pour avec ' +
+    'que qui pas sur sont du au aux el los las una por para con como del se lo es y não uma com os ao pelo ' +
+    'het een niet zijn wordt worden om tot il che di della non sono gli nel alla la le un su sus tiene toda todo tout toute chaque jede jeder'
+  ).split(' '),
+);
+
+/**
+ * Whether a short text reads as another language: more of the other languages' common words
+ * than English ones. For text too short for the detector to decide.
+ */
+export function looksForeign(text: string): boolean {
+  let foreign = 0;
+  let englishWords = 0;
+  for (const word of words(text)) {
+    if (foreignMarkers.has(word)) foreign++;
+    else if (englishMarkers.has(word) || englishFunctionWords.has(word)) englishWords++;
+  }
+  return foreign > 0 && foreign >= englishWords;
+}
+
 function looksEnglish(sample: string): boolean {
   const list = words(sample);
   if (list.length < 5) return false;
