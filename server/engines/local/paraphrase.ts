@@ -12,6 +12,7 @@ import {
   formalize,
   frontCauses,
   joinShort,
+  moveSpeaker,
   splitLong,
   tidy,
   wordy,
@@ -32,6 +33,7 @@ const chains: Record<TargetParaphrasingType, Transform[]> = {
     chain(joinShort, dropHedges),
     chain(concise, contract, joinShort),
     chain(frontCauses),
+    chain(moveSpeaker, contract),
   ],
   short: [
     chain(dropHedges, concise, contract),
@@ -50,12 +52,14 @@ const chains: Record<TargetParaphrasingType, Transform[]> = {
     chain(casualize, dropHedges, joinShort),
     chain(casualize, frontCauses),
     chain(casualize, splitLong),
+    chain(moveSpeaker, casualize),
   ],
   formal: [
     chain(formalize, dropHedges),
     chain(formalize, splitLong),
     chain(formalize, dropHedges, frontCauses),
     chain(expand, concise),
+    chain(moveSpeaker, formalize),
   ],
 };
 

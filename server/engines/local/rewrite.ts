@@ -279,3 +279,49 @@ export function tidy(text: string): string {
     .replace(/\s{2,}/g, ' ')
     .trim();
 }
+
+function startsWithName(text: string): boolean {
+  const [sentence] = nlp(text.replace(/[\ue000-\uf8ff]/g, '1')).json({ terms: { tags: true } }) as {
+    terms: { tags: string[] }[];
+  }[];
+  return sentence?.terms[0]?.tags.includes('ProperNoun') ?? false;
+}
+
+const reportingVerb = '(said|says|added|reported|announced|told reporters|wrote)';
+
+/**
+ * Moves who said it to the front or the back: "Prices rose, the company said." and "The company
+ * said that prices rose." Only where the reported part is a whole sentence and the speaker short.
+ */
+export function moveSpeaker(text: string): string {
+  if (/[.!?]\s+\S/.test(text.trim())) return text; // one sentence at a time
+  const trimmed = text.trim();
+  const back = trimmed.match(
+    new RegExp(
+      `^(\\p{Lu}[^;:]{15,}?),\\s+((?:the|a|an|its|his|her|their)\\s+[\\p{L}\\s'’-]{2,40}?|\\p{Lu}[\\p{L}'’-]*(?:\\s+\\p{Lu}[\\p{L}'’-]*){0,3})\\s+${reportingVerb}\\.$`,
+      'u',
+    ),
+  );
+  if (back) {
+    const [, said, speaker, verb] = back;
+    // A name keeps its capital in the middle of the sentence; any other opening word must be one
+    // that can lose it.
+    const clause = lowerFirst(said) ?? (startsWithName(said) ? said : undefined);
+    if (!clause || /,/.test(said) || !fullSentence(said) || verb === 'told reporters') return text;
+    const who = speaker.charAt(0).toUpperCase() + speaker.slice(1);
+    return `${who} ${verb} that ${clause}.`;
+  }
+  const front = trimmed.match(
+    new RegExp(
+      `^((?:The|A|An|Its|His|Her|Their)\\s+[\\p{Ll}\\s'’-]{2,40}?|\\p{Lu}[\\p{L}'’-]*(?:\\s+\\p{Lu}[\\p{L}'’-]*){0,3})\\s+${reportingVerb}\\s+that\\s+([^;:]{15,})\\.$`,
+      'u',
+    ),
+  );
+  if (front) {
+    const [, speaker, verb, said] = front;
+    if (/,/.test(said) || !fullSentence(said) || verb === 'told reporters') return text;
+    const who = lowerFirst(speaker) ?? speaker;
+    return `${said.charAt(0).toUpperCase()}${said.slice(1)}, ${who} ${verb}.`;
+  }
+  return text;
+}
