@@ -66,6 +66,30 @@ describe('paraphrase leaves alone what it must not break', () => {
       /^[^"]*"[^"]*$/,
     ],
     ['contractions at a clause end', 'I do not know what kind of person you are.', [], /you're\./],
+    [
+      'register words that take a verb after them',
+      'The law would require deaf children to attend day schools, and it would help the state maintain them.',
+      [],
+      /need deaf|assist the state/,
+    ],
+    [
+      'a split that leaves no sentence',
+      'Statements that Dallas is paying for its water, and that smaller places would benefit most, did not sway him.',
+      [],
+      /\. That smaller/,
+    ],
+    [
+      'a quote closing the text',
+      'But Mizrahi said that OPEC is unlikely to act. Output stays at 15.8 mln bpd."',
+      ['bpd."'],
+      /bpd\. "/,
+    ],
+    [
+      'a "when" that tells when the last words happen',
+      'He said the port would be closed until today when they hoped to refloat the ship.',
+      [],
+      /^When they hoped/,
+    ],
   ];
   for (const [name, input, kept, forbidden] of cases) {
     it(`${name}: ${input.slice(0, 50)}…`, () => {

@@ -135,7 +135,8 @@ export const wordy = (text: string) =>
     [/(?<=^|[.!?]\s+)If(?=\s)/g, 'In the event that'],
   ]);
 
-// Words whose register shifts cleanly; a verb only where a verb must stand (after "to", a modal
+// Words whose register shifts cleanly ("help", "show", "try" and "require" do not: "help them
+// win", "show me", "try harder", "require them to"); a verb only where a verb must stand (after "to", a modal
 // or a subject), since "help", "start" and "show" are nouns just as often.
 const verbContext = `(?<=\\b(?:to|will|would|can|could|should|may|might|must|please|not|we|you|they|I|don't|didn't)\\s)`;
 const verbRules = (pairs: [string, string][]): Rule[] =>
@@ -154,10 +155,7 @@ export const formalize = (text: string) =>
       .concat(
         verbRules([
           ['buy', 'purchase'],
-          ['help', 'assist'],
           ['start', 'begin'],
-          ['show', 'demonstrate'],
-          ['try', 'attempt'],
         ]),
       )
       .concat([
@@ -175,8 +173,6 @@ export const casualize = (text: string) =>
         ['obtains', 'gets'],
         ['obtained', 'got'],
         ['assist', 'help'],
-        ['require', 'need'],
-        ['requires', 'needs'],
         ['demonstrate', 'show'],
         ['demonstrates', 'shows'],
         ['commence', 'start'],
@@ -223,6 +219,9 @@ function fullSentence(clause: string): boolean {
   );
 }
 
+const subjectFirst =
+  /^(?:it|he|she|they|we|i|you|there|this|these|those|the|a|an|its|his|her|their|our|my|your|some|many|most|all|no)\s/i;
+
 /** Splits long sentences at ", and/but/so/yet" or a semicolon, where both halves stand alone. */
 export function splitLong(text: string, minWords = 14): string {
   return text.replace(/[^.!?]+[.!?]?/g, (sentence) => {
@@ -231,7 +230,9 @@ export function splitLong(text: string, minWords = 14): string {
     if (!match || match.index === undefined) return sentence;
     const head = sentence.slice(0, match.index + 1);
     const [, , conj, tail] = match;
-    if (!fullSentence(head) || !fullSentence(tail)) return sentence;
+    // The new sentence must open with a subject ("it", "the price"), not "that …" or a noun
+    // that may be a verb ("warrants to acquire …").
+    if (!subjectFirst.test(tail) || !fullSentence(head) || !fullSentence(tail)) return sentence;
     const opener = conj === 'but' ? 'But ' : conj === 'so' ? 'So ' : conj === 'yet' ? 'Yet ' : '';
     const rest = opener ? tail : tail.charAt(0).toUpperCase() + tail.slice(1);
     return `${head}. ${opener}${rest}`;
@@ -240,7 +241,7 @@ export function splitLong(text: string, minWords = 14): string {
 
 /** Joins pairs of short neighbouring sentences into one. */
 export function joinShort(text: string, maxWords = 10): string {
-  const parts = text.match(/[^.!?]+[.!?]+|\S[^.!?]*$/g) ?? [text];
+  const parts = text.match(/[^.!?]+[.!?]+["'”’)\]]*|\S[^.!?]*$/g) ?? [text];
   const out: string[] = [];
   for (let i = 0; i < parts.length; i++) {
     const a = parts[i].trim();
@@ -257,6 +258,8 @@ export function joinShort(text: string, maxWords = 10): string {
   return out.join(' ');
 }
 
+const reportingVerb = '(said|says|added|reported|announced|told reporters|wrote)';
+
 /** "X because Y." becomes "Because Y, X."; the same for "although" and "when". */
 export function frontCauses(text: string): string {
   return text.replace(
@@ -264,8 +267,12 @@ export function frontCauses(text: string): string {
     (whole: string, lead: string, main: string, word: string, clause: string, end: string) => {
       const lowered = lowerFirst(main);
       // "because of …" is no clause, and a question's "when" asks rather than says when.
-      if (!lowered || /^of\b/.test(clause) || end === '?' || !fullSentence(main) || !fullSentence(clause))
-        return whole;
+      // Who said it stays in front ("he said X because Y" is not "because Y, he said X"), and a
+      // "when" after a long clause often tells when its last words happen ("until today when …").
+      const reported = new RegExp(`\\b${reportingVerb}\\b`).test(main);
+      const longWhen = word === 'when' && (main.split(/\s+/).length > 8 || /\buntil\b|\bsince\b/.test(main));
+      if (!lowered || /^of\b/.test(clause) || end === '?' || reported || longWhen) return whole;
+      if (!fullSentence(main) || !fullSentence(clause)) return whole;
       const opener = word.charAt(0).toUpperCase() + word.slice(1);
       return `${lead}${opener} ${clause}, ${lowered}${end}`;
     },
@@ -284,10 +291,9 @@ function startsWithName(text: string): boolean {
   const [sentence] = nlp(text.replace(/[\ue000-\uf8ff]/g, '1')).json({ terms: { tags: true } }) as {
     terms: { tags: string[] }[];
   }[];
-  return sentence?.terms[0]?.tags.includes('ProperNoun') ?? false;
+  // Two capitalised words, the first a proper noun: "Saudi Arabian …", not "Deputy oil …".
+  return (sentence?.terms[0]?.tags.includes('ProperNoun') ?? false) && /^\p{Lu}\S*\s+\p{Lu}/u.test(text);
 }
-
-const reportingVerb = '(said|says|added|reported|announced|told reporters|wrote)';
 
 /**
  * Moves who said it to the front or the back: "Prices rose, the company said." and "The company
