@@ -95,7 +95,8 @@ export const expand = (text: string) =>
 const hedges: RegExp[] = [
   /\b(?:I think|I believe|I feel like|in my opinion|it seems that|to be honest),?\s+(?=\p{Ll})/giu,
   /\b(?:basically|actually|literally|pretty much)\s+(?=\p{Ll})/giu,
-  /\bvery\s+(?=\p{Ll})/giu,
+  // "very well" and "the very same" are idioms, not hedges.
+  /\bvery\s+(?=\p{Ll})(?!(?:well|much|many|few|little|same|first|last|best|least|most|nature|end)\b)/giu,
 ];
 
 export function dropHedges(text: string): string {
@@ -171,7 +172,6 @@ export const casualize = (text: string) =>
       pairRules([
         ['obtain', 'get'],
         ['obtains', 'gets'],
-        ['obtained', 'got'],
         ['assist', 'help'],
         ['demonstrate', 'show'],
         ['demonstrates', 'shows'],
@@ -222,6 +222,14 @@ function fullSentence(clause: string): boolean {
 const subjectFirst =
   /^(?:it|he|she|they|we|i|you|there|this|these|those|the|a|an|its|his|her|their|our|my|your|some|many|most|all|no)\s/i;
 
+/** A clause that opens with its subject and then its verb: "it now owns …", "the plan was …". */
+function subjectThenVerb(clause: string): boolean {
+  const doc = nlp(clause.replace(/[\ue000-\uf8ff]/g, 'it'));
+  return doc.match(
+    '^(there|(#Determiner|#Pronoun|#Possessive|#Adjective|#Noun|#Value)+) #Adverb? (#Modal|#Copula|#Auxiliary|#PastTense|#PresentTense)',
+  ).found;
+}
+
 /** Splits long sentences at ", and/but/so/yet" or a semicolon, where both halves stand alone. */
 export function splitLong(text: string, minWords = 14): string {
   return text.replace(/[^.!?]+[.!?]?/g, (sentence) => {
@@ -232,7 +240,7 @@ export function splitLong(text: string, minWords = 14): string {
     const [, , conj, tail] = match;
     // The new sentence must open with a subject ("it", "the price"), not "that …" or a noun
     // that may be a verb ("warrants to acquire …").
-    if (!subjectFirst.test(tail) || !fullSentence(head) || !fullSentence(tail)) return sentence;
+    if (!subjectFirst.test(tail) || !fullSentence(head) || !subjectThenVerb(tail)) return sentence;
     const opener = conj === 'but' ? 'But ' : conj === 'so' ? 'So ' : conj === 'yet' ? 'Yet ' : '';
     const rest = opener ? tail : tail.charAt(0).toUpperCase() + tail.slice(1);
     return `${head}. ${opener}${rest}`;
