@@ -229,44 +229,21 @@ async function main() {
   // Language -----------------------------------------------------------------------------------
   console.log('\nLanguage detection on short text (words from the start of each sentence or paragraph):');
   const nonEnglish: [string, string[]][] = [
-    [
-      'de',
-      [
-        ...corpora.udhrParagraphs(npm, 'deu_1996'),
-        ...(deb ? sentencesOf(corpora.manualPages(deb, 'de', 40)) : []),
-      ],
-    ],
-    [
-      'fr',
-      [
-        ...corpora.udhrParagraphs(npm, 'fra'),
-        ...(deb ? sentencesOf(corpora.manualPages(deb, 'fr', 40)) : []),
-      ],
-    ],
-    [
-      'es',
-      [
-        ...corpora.udhrParagraphs(npm, 'spa'),
-        ...(deb ? sentencesOf(corpora.manualPages(deb, 'es', 40)) : []),
-      ],
-    ],
+    ['de', corpora.udhrParagraphs(npm, 'deu_1996')],
+    ['fr', corpora.udhrParagraphs(npm, 'fra')],
+    ['es', corpora.udhrParagraphs(npm, 'spa')],
     ['pt', corpora.udhrParagraphs(npm, 'por_PT')],
     ['it', corpora.udhrParagraphs(npm, 'ita')],
     ['nl', corpora.udhrParagraphs(npm, 'nld')],
-    [
-      'ja',
-      [
-        ...corpora.udhrParagraphs(npm, 'jpn'),
-        ...(deb ? sentencesOf(corpora.manualPages(deb, 'ja', 40)) : []),
-      ],
-    ],
-    [
-      'zh',
-      [
-        ...corpora.udhrParagraphs(npm, 'cmn_hans'),
-        ...(deb ? sentencesOf(corpora.manualPages(deb, 'zh_CN', 40)) : []),
-      ],
-    ],
+    ['ja', corpora.udhrParagraphs(npm, 'jpn')],
+    ['zh', corpora.udhrParagraphs(npm, 'cmn_hans')],
+    // Manual pages: translated prose, with command lines and option names left in English.
+    ...(deb
+      ? (['de', 'fr', 'es', 'ja', 'zh_CN'] as const).map((l): [string, string[]] => [
+          `${l.slice(0, 2)} (man)`,
+          sentencesOf(corpora.manualPages(deb, l, 40)),
+        ])
+      : []),
   ];
   const cut = (text: string, n: number) =>
     /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}]/u.test(text)
