@@ -10,6 +10,7 @@ import type { TextEngine } from './engines/types';
 import { createWorkerPoolEngine } from './engines/workerPool';
 import { ServiceError } from './errors';
 import { createPageFetcher } from './fetch/safeFetch';
+import { registerExtractRoutes } from './routes/extract';
 import { registerStandIns } from './routes/standins';
 import { registerTextRoutes } from './routes/text';
 import { registerWeb } from './routes/web';
@@ -111,6 +112,7 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
     bodyLimit: textBodyLimit,
     now: options.now,
   });
+  await registerExtractRoutes(app, options, createCallerCheck(options, tokens, store), store);
   registerStandIns(app, {
     store,
     tokens,

@@ -33,6 +33,11 @@ export type ServerOptions = {
   /** Page fetch limits. */
   fetchTimeoutMs?: number;
   fetchMaxBytes?: number;
+  /** Limits of `/v1/extract`: upload size, PDF pages, time per file, files read at once. */
+  extractMaxBytes?: number;
+  extractMaxPages?: number;
+  extractTimeoutMs?: number;
+  extractWorkers?: number;
   /** Clock in milliseconds, injectable so expiry can be tested without waiting. */
   now?: () => number;
   logLevel?: string;
@@ -59,6 +64,10 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     openai: options.openai,
     fetchTimeoutMs: options.fetchTimeoutMs ?? 10_000,
     fetchMaxBytes: options.fetchMaxBytes ?? 5 * 1024 * 1024,
+    extractMaxBytes: options.extractMaxBytes ?? 10 * 1024 * 1024,
+    extractMaxPages: options.extractMaxPages ?? 200,
+    extractTimeoutMs: options.extractTimeoutMs ?? 20_000,
+    extractWorkers: Math.max(1, options.extractWorkers ?? 2),
     now: options.now ?? Date.now,
     logLevel: options.logLevel ?? 'info',
   };
@@ -113,6 +122,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions & { port: 
           .filter(Boolean)
       : undefined,
     openai,
+    extractMaxBytes: whole('EXTRACT_MAX_MB', env.EXTRACT_MAX_MB, 10) * 1024 * 1024,
+    extractMaxPages: whole('EXTRACT_MAX_PAGES', env.EXTRACT_MAX_PAGES, 200),
+    extractTimeoutMs: whole('EXTRACT_TIMEOUT_MS', env.EXTRACT_TIMEOUT_MS, 20_000),
+    extractWorkers: whole('EXTRACT_WORKERS', env.EXTRACT_WORKERS, 2),
     logLevel: env.LOG_LEVEL || 'info',
   };
 }

@@ -24,10 +24,10 @@ export type TextRouteDeps = {
   now: () => number;
 };
 
-export function registerTextRoutes(app: FastifyInstance, deps: TextRouteDeps) {
+/** Runs operations inside the caller's daily quota; a failed operation does not count. */
+export function createMeter(deps: Pick<TextRouteDeps, 'store' | 'dailyQuota' | 'now'>) {
   const day = () => new Date(deps.now()).toISOString().slice(0, 10);
 
-  /** Runs one operation inside the caller's daily quota; a failed operation does not count. */
   async function metered<T>(caller: Caller, reply: FastifyReply, work: (signal: AbortSignal) => Promise<T>) {
     const today = day();
     if (deps.dailyQuota > 0 && !deps.store.takeQuota(caller.subject, today, deps.dailyQuota)) {
@@ -50,7 +50,11 @@ export function registerTextRoutes(app: FastifyInstance, deps: TextRouteDeps) {
       reply.raw.off('close', onClose);
     }
   }
+  return metered;
+}
 
+export function registerTextRoutes(app: FastifyInstance, deps: TextRouteDeps) {
+  const metered = createMeter(deps);
   const routeOptions = { bodyLimit: deps.bodyLimit };
 
   app.post('/v1/summarize', routeOptions, async (request, reply) => {

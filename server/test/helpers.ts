@@ -24,6 +24,8 @@ export type TextRequestInit = {
   appVersion?: string | null;
   headers?: Record<string, string>;
   rawBody?: string;
+  /** Sent as multipart/form-data instead of the JSON body. */
+  form?: FormData;
 };
 
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
@@ -49,7 +51,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     if (appVersion !== null) query.set('appVersion', appVersion);
     const headers: Record<string, string> = {
       accept: 'application/json',
-      'content-type': 'application/json',
+      ...(init.form ? {} : { 'content-type': 'application/json' }),
       ...(idToken ? { 'x-firebase-auth': idToken } : {}),
       ...(slug ? { 'x-app-slug': slug } : {}),
       ...init.headers,
@@ -57,7 +59,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     return fetch(`${url}${route}?${query}`, {
       method: 'POST',
       headers,
-      body: init.rawBody ?? JSON.stringify(body),
+      body: init.form ?? init.rawBody ?? JSON.stringify(body),
     });
   };
 

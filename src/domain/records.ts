@@ -50,3 +50,12 @@ export type GrammarCorrectionResponseSchema = {
   improvement?: GrammarImprovementSchema;
   correction?: GrammarCorrectionSchema;
 };
+
+export type ExtractFormat = 'pdf' | 'docx' | 'text' | 'markdown' | 'html';
+
+/** The text of an uploaded file; `truncated` says it was cut to the input limit. */
+export type ExtractResponseSchema = {
+  text: string;
+  truncated: boolean;
+  format: ExtractFormat;
+};
