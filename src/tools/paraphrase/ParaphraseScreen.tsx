@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
+import { Text } from '@/ui/kit';
 import { ResultScreenFrame } from '@/tools/summary/ResultScreenFrame';
 import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from '@/tools/summary/useResultActions';
 
@@ -40,6 +41,12 @@ export function ParaphraseScreen() {
       >
         <CollapsibleText text={paraphrasing.input} testID="paraphrase-input" />
         <SuggestionsDivider label={t('screens.paraphrasing.suggestions')} />
+        {paraphrasing.input !== '' && paraphrasing.suggestions.length === 0 && (
+          // An empty list is a valid answer: the offline engine found no change it was sure of.
+          <Text testID="paraphrase-no-suggestions" size="$s" color="text-secondary" style={styles.empty}>
+            {t('screens.paraphrasing.noSuggestions')}
+          </Text>
+        )}
         {paraphrasing.suggestions.map((suggestion, index) => (
           <SuggestionCard
             // Items have no identity of their own; their position is what a rating refers to.
@@ -59,4 +66,5 @@ export function ParaphraseScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
+  empty: { textAlign: 'center' },
 });
