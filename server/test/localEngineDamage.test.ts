@@ -166,6 +166,27 @@ describe('grammar fix leaves correct text alone', () => {
     });
   }
 
+  it("corrects in the text's own dialect, even when texts of both arrive at once", async () => {
+    const [british, american] = await Promise.all([
+      correctLocally({
+        input: 'The colour of the harbour changed and our neighbuor organised a party.',
+        type: 'fix',
+      }),
+      correctLocally({
+        input: 'The color of the harbor changed and our neighbr organized a party.',
+        type: 'fix',
+      }),
+    ]);
+    assert.equal(
+      british.correction?.result,
+      'The colour of the harbour changed and our neighbour organised a party.',
+    );
+    assert.equal(
+      american.correction?.result,
+      'The color of the harbor changed and our neighbor organized a party.',
+    );
+  });
+
   it('corrects a word once and never corrects its own correction', async () => {
     const { correction } = await correctLocally({
       input: 'I beleive the goverment will recieve it.',

@@ -13,26 +13,33 @@ type Lint = Awaited<ReturnType<HarperLinter['lint']>>[number];
 export type Change = { from: string; to: string; message: string };
 export type Dialect = 'american' | 'british';
 
-const linterPromises = new Map<Dialect, Promise<HarperLinter>>();
+let linterPromise: Promise<HarperLinter> | undefined;
 
-/** The harper linter for a dialect, set up once per process; its first lint is slow. */
-export function getLinter(dialect: Dialect = 'american'): Promise<HarperLinter> {
-  let promise = linterPromises.get(dialect);
-  if (!promise) {
-    promise = (async () => {
-      const { LocalLinter, Dialect: HarperDialect } = await import('harper.js');
-      const { binary } = await import('harper.js/binary');
-      const linter = new LocalLinter({
-        binary,
-        dialect: dialect === 'british' ? HarperDialect.British : HarperDialect.American,
-      });
-      await linter.setup();
-      await linter.lint('Warm up the linter.');
-      return linter;
-    })();
-    linterPromises.set(dialect, promise);
-  }
-  return promise;
+/** The harper linter, set up once per process; its first lint is slow. */
+export function getLinter(): Promise<HarperLinter> {
+  linterPromise ??= (async () => {
+    const { LocalLinter } = await import('harper.js');
+    const { binary } = await import('harper.js/binary');
+    const linter = new LocalLinter({ binary });
+    await linter.setup();
+    await linter.lint('Warm up the linter.');
+    return linter;
+  })();
+  return linterPromise;
+}
+
+// A linter holds about 300 MB, so there is one, switched to the text's dialect for each lint;
+// the switch and the lint run as one step, never interleaved with another text's.
+let lintQueue: Promise<unknown> = Promise.resolve();
+
+async function lintAs(linter: HarperLinter, dialect: Dialect, text: string) {
+  const { Dialect: HarperDialect } = await import('harper.js');
+  const run = lintQueue.then(async () => {
+    await linter.setDialect(dialect === 'british' ? HarperDialect.British : HarperDialect.American);
+    return linter.lint(text);
+  });
+  lintQueue = run.catch(() => undefined);
+  return run;
 }
 
 export type Dictionaries = { american: NSpell; british: NSpell };
@@ -186,7 +193,7 @@ export async function fixText(
 ): Promise<{ result: string; changes: Change[] }> {
   const dictionaries = await getDictionaries();
   const dialect = dialectOf(text, dictionaries);
-  const lints = await (linter ?? (await getLinter(dialect))).lint(text);
+  const lints = await lintAs(linter ?? (await getLinter()), dialect, text);
   const edits: Edit[] = [];
   for (const lint of lints) {
     const edit = editFor(text, lint, dictionaries, dialect);
