@@ -22,8 +22,11 @@ import { detectLanguage, looksForeign, translationNote } from './text';
 type Transform = (text: string) => string;
 const chain =
   (...steps: Transform[]): Transform =>
-  (text) =>
-    tidy(steps.reduce((t, step) => step(t), text));
+  (text) => {
+    const out = steps.reduce((t, step) => step(t), text);
+    // A text that spaces its punctuation (French does, before ";" and "?") keeps its spacing.
+    return /\s[;:!?]/.test(text) ? out : tidy(out);
+  };
 
 // Each style offers several rule chains; each chain gives at most one suggestion.
 const chains: Record<TargetParaphrasingType, Transform[]> = {

@@ -143,7 +143,7 @@ const foreignMarkers = new Set(
   (
     'der die das und oder nicht ist ein eine einer zu mit auf dass wird sind les des une est dans pour avec ' +
     'que qui pas sur sont du au aux el los las una por para con como del se lo es y não uma com os ao pelo ' +
-    'het een niet zijn wordt worden om tot il che di della non sono gli nel alla la le un su sus tiene toda todo tout toute chaque jede jeder'
+    'het een niet zijn wordt worden om tot il che di della non sono gli nel alla la le un su sus tiene toda todo tout toute chaque jede jeder ne et en ni nul'
   ).split(' '),
 );
 
