@@ -138,6 +138,7 @@ describe('paraphrase leaves alone what it must not break', () => {
     for (const input of [
       'Si se omite una expresión, se considera falsa.',
       'Chacun a le droit à la vie, à la liberté.',
+      'Nul ne sera tenu en esclavage ni en servitude ; l’esclavage et',
     ]) {
       assert.deepEqual(paraphrases(input), []);
     }
