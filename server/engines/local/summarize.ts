@@ -231,10 +231,24 @@ const method =
 /** Splits a sentence into verse lines at its clause breaks. */
 function verseLines(sentence: string): string[] {
   // Only between lower-case words: "Procter and Gamble" or "Paris, Texas" stay on one line.
-  return sentence
+  const pieces = sentence
     .split(/(?<=\p{Ll}[,;:])\s+(?=\p{Ll})|(?<=\p{Ll})\s+(?=(?:and|but|because|while|which|so)\s+\p{Ll})/u)
     .map((line) => line.trim())
     .filter(Boolean);
+  // A line of one or two words ("additive,") is a list item, not a verse line: it stays with the
+  // line before it.
+  const lines: string[] = [];
+  for (const piece of pieces) {
+    if (
+      lines.length > 0 &&
+      (piece.split(/\s+/).length < 3 || lines[lines.length - 1].split(/\s+/).length < 3)
+    ) {
+      lines[lines.length - 1] += ` ${piece}`;
+    } else {
+      lines.push(piece);
+    }
+  }
+  return lines;
 }
 
 /** A short line without closing punctuation, such as a headline. */
