@@ -4,9 +4,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { require: tsxRequire } = require('tsx/cjs/api') as { require: (id: string, from: string) => any };
 const { buildSettingsFor, selectEdition } = tsxRequire(
-  './src/app/editions.ts',
+  './src/config/editions.ts',
   __filename,
-) as typeof import('./src/app/editions');
+) as typeof import('./src/config/editions');
 
 // One record per edition; a missing or malformed setting throws here and fails the build.
 export default ({ config }: ConfigContext): ExpoConfig => {

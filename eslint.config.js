@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'node_modules/*', '.data/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      'node_modules/*',
+      '.data/*',
+    ],
   },
   {
     rules: {
@@ -15,9 +23,26 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*Screen.tsx', 'src/**/screens/**/*.tsx'],
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'index.ts'],
     rules: {
-      // Screens draw text and buttons through the kit so fonts, colours and haptics stay consistent.
+      // Packages, then the app's own `@/` modules, then the folder's neighbours; each group sorted.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/{app,home,history,settings,onboarding,devmenu,tools,navigation}/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      // Features draw text and buttons through the kit so fonts, colours and haptics stay consistent.
       'no-restricted-imports': [
         'error',
         {
@@ -46,7 +71,16 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.{js,mjs,ts}', '*.config.{js,ts}', 'jest/**/*.js'],
-    languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+    files: [
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'scripts/**/*.{js,mjs,ts}',
+      '*.config.{js,ts}',
+      'jest/**/*.js',
+    ],
+    languageOptions: {
+      globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
   },
 ]);

@@ -1,8 +1,3 @@
-import '@/app/bootstrap';
+import { startApp } from '@/app/startApp';
 
-import { registerRootComponent } from 'expo';
-
-import { App } from '@/app/App';
-import { wrapRoot } from '@/platform/crashReporter';
-
-registerRootComponent(wrapRoot(App));
+startApp();

@@ -1,5 +1,7 @@
 // Prints the offline summary time for a 5,000-word text and the HTTP throughput of /v1/summarize,
-// each beside a bare Fastify JSON echo handler measured in the same run. Figures, not a test.
+// each beside a bare Fastify JSON echo handler measured in the same run; then the service as its
+// own process: RSS at idle and under mixed load with long words, and the 5,000-word summary over
+// HTTP. Figures, not a test. `--only process` runs the second part alone.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +11,7 @@ import Fastify from 'fastify';
 
 import { buildServer } from '../server/app';
 import { summarizeLocally } from '../server/engines/local/summarize';
+import { processBenchmarks } from './service.process';
 
 const fixtures = path.join(__dirname, '..', 'server', 'test', 'fixtures');
 const source = ['rooftop-bees.txt', 'night-trains.txt'].map((f) =>
@@ -39,6 +42,8 @@ async function load(url: string, body: string, headers: Record<string, string>) 
 }
 
 async function main() {
+  if (process.argv.includes('--only') && process.argv.includes('process'))
+    return processBenchmarks(source, longText, words(longText));
   const summaryMs = timeIt(
     () => summarizeLocally({ text: longText, targetLanguage: 'en', style: 'default' }),
     21,
@@ -58,7 +63,14 @@ async function main() {
       ? Number(process.env.ENGINE_WORKERS)
       : Math.max(1, os.availableParallelism() - 1);
   // A quota far above the run's request count, so every request pays for its quota write.
-  const service = await buildServer({ dataDir, logLevel: 'silent', dailyQuota: 1e9, engineWorkers });
+  // One user sends every request, so the per-user minute limit is off here.
+  const service = await buildServer({
+    dataDir,
+    logLevel: 'silent',
+    dailyQuota: 1e9,
+    engineWorkers,
+    textRequestsPerMinute: 0,
+  });
   await service.listen({ port: 0, host: '127.0.0.1' });
   const base = (app: { server: { address: () => unknown } }) => {
     const address = app.server.address();
@@ -101,6 +113,8 @@ async function main() {
   await echo.close();
   await service.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
+
+  await processBenchmarks(source, longText, words(longText));
 }
 
 void main();

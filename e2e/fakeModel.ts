@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { xssCorpus } from './fixtures/xss-corpus';
+import { xssCorpus } from '../src/test/fixtures/xss-corpus';
 
 /**
  * A stand-in OpenAI-compatible model for the hostile-content journey: asked to summarise a text

@@ -1,6 +1,6 @@
 import { openHome, runTool } from './app';
 import { expect, test } from './fixtures';
-import { xssCorpus } from './fixtures/xss-corpus';
+import { xssCorpus } from '../src/test/fixtures/xss-corpus';
 
 // The service behind E2E_URL_XSS answers every summary with one entry of the corpus.
 test.describe('hostile summaries', () => {

@@ -11,7 +11,7 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 
 // Constants.expoConfig carries the build settings of the edition under test (summary unless set).
 jest.mock('expo-constants', () => {
-  const { buildSettingsFor, selectEdition } = jest.requireActual('../src/app/editions');
+  const { buildSettingsFor, selectEdition } = jest.requireActual('../src/config/editions');
   const build = buildSettingsFor(selectEdition(process.env), process.env);
   const constants = {
     expoConfig: { name: build.displayName, version: build.appVersion, extra: { build } },

@@ -7,7 +7,8 @@ export type StoredEvent = {
   name: string | null;
   userId: string | null;
   anonymousId: string | null;
-  payload: unknown;
+  /** The event as JSON text, already checked for size and depth. */
+  payloadJson: string;
 };
 
 const schema = `
@@ -21,6 +22,8 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
   uid TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS refresh_tokens_uid ON refresh_tokens (uid);
+CREATE INDEX IF NOT EXISTS refresh_tokens_created ON refresh_tokens (created_at);
 CREATE TABLE IF NOT EXISTS usage (
   subject TEXT NOT NULL,
   day TEXT NOT NULL,
@@ -50,13 +53,56 @@ CREATE TABLE IF NOT EXISTS devices (
 `;
 
 export function ensureDataDir(dataDir: string): void {
-  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  try {
+    fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  } catch (error) {
+    throw startupError(dataDir, error);
+  }
+}
+
+/** A reason the service cannot start, in one line that names the file and what to do. */
+export class StartupError extends Error {
+  name = 'StartupError';
+}
+
+const sqliteCode = (error: unknown) => String((error as { code?: unknown }).code ?? '');
+
+/** Turns a file-system or SQLite failure at start into the one line an operator can act on. */
+export function startupError(file: string, error: unknown): StartupError {
+  const code = sqliteCode(error);
+  if (code === 'ENOSPC' || code === 'SQLITE_FULL')
+    return new StartupError(`${file}: the disk is full; free some space and start again`);
+  if (
+    ['EROFS', 'EACCES', 'EPERM'].includes(code) ||
+    code.startsWith('SQLITE_READONLY') ||
+    code === 'SQLITE_CANTOPEN'
+  )
+    return new StartupError(
+      `${file}: cannot be written (read-only or no permission); make DATA_DIR writable for the service or point it elsewhere`,
+    );
+  if (code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT'))
+    return new StartupError(
+      `${file}: the database is corrupt; restore a backup, or move it aside to start with an empty one (accounts are lost)`,
+    );
+  if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'))
+    return new StartupError(
+      `${file}: the database is locked by another process; stop that process and start again`,
+    );
+  return new StartupError(`${file}: ${(error as Error).message}`);
 }
 
 export type StoreOptions = {
   /** Reports a failed write of the quota counters; nothing waits for that write. */
   onCommitError?: (error: unknown) => void;
+  /** Crash reports and events kept; past them the oldest go. */
+  crashesKept?: number;
+  eventsKept?: number;
+  /** How long a refresh token may be used. */
+  refreshTokenLifetimeMs?: number;
 };
+
+/** The answer to trading a refresh token in. */
+export type Rotation = { ok: true; uid: string } | { ok: false; reason: 'unknown' | 'expired' | 'reused' };
 
 const usageSaveDelayMs = 200;
 const userStatusesKept = 50_000;
@@ -65,22 +111,50 @@ const dataVersionCheckMs = 50;
 /** The service's SQLite store: accounts, refresh tokens, quotas and received telemetry. */
 export function openStore(dataDir: string, options: StoreOptions = {}) {
   const onCommitError = options.onCommitError ?? ((error: unknown) => console.error(error));
+  const crashesKept = options.crashesKept ?? 10_000;
+  const eventsKept = options.eventsKept ?? 200_000;
+  const refreshLifetimeMs = options.refreshTokenLifetimeMs ?? 90 * 24 * 3600 * 1000;
   ensureDataDir(dataDir);
-  const db = new Database(path.join(dataDir, 'service.db'));
-  db.pragma('journal_mode = WAL');
-  // With WAL, NORMAL syncs at checkpoints rather than on every commit; a power cut may lose the
-  // last few counter updates but never corrupts the database.
-  db.pragma('synchronous = NORMAL');
-  db.pragma('busy_timeout = 5000');
-  db.exec(schema);
+  const file = path.join(dataDir, 'service.db');
+  let opened: Database.Database | undefined;
+  try {
+    const db = new Database(file);
+    opened = db;
+    db.pragma('busy_timeout = 5000');
+    db.pragma('journal_mode = WAL');
+    // With WAL, NORMAL syncs at checkpoints rather than on every commit; a power cut may lose the
+    // last few counter updates but never corrupts the database.
+    db.pragma('synchronous = NORMAL');
+    // A file damaged in the middle opens fine and fails later, call by call; look before serving.
+    const check = db.pragma('quick_check(1)', { simple: true });
+    if (check !== 'ok') throw Object.assign(new Error(String(check)), { code: 'SQLITE_CORRUPT' });
+    db.exec(schema);
+    const columns = db.prepare<[], { name: string }>('PRAGMA table_info(refresh_tokens)').all();
+    if (!columns.some((column) => column.name === 'replaced_at'))
+      db.exec('ALTER TABLE refresh_tokens ADD COLUMN replaced_at INTEGER');
+    // Writable, and room for a write: fail now rather than at the first sign-up.
+    db.exec('CREATE TABLE IF NOT EXISTS health (id INTEGER PRIMARY KEY, at INTEGER NOT NULL)');
+    db.prepare('INSERT OR REPLACE INTO health (id, at) VALUES (1, ?)').run(Date.now());
+  } catch (error) {
+    opened?.close();
+    throw startupError(file, error);
+  }
+  const db = opened;
 
   const insertUser = db.prepare('INSERT INTO users (uid, created_at) VALUES (?, ?)');
   const insertRefresh = db.prepare(
     'INSERT INTO refresh_tokens (token_hash, uid, created_at) VALUES (?, ?, ?)',
   );
-  const findRefresh = db.prepare<[string], { uid: string }>(
-    'SELECT uid FROM refresh_tokens WHERE token_hash = ?',
+  const findRefresh = db.prepare<[string], { uid: string; created_at: number; replaced_at: number | null }>(
+    'SELECT uid, created_at, replaced_at FROM refresh_tokens WHERE token_hash = ?',
   );
+  const retireRefresh = db.prepare('UPDATE refresh_tokens SET replaced_at = ? WHERE token_hash = ?');
+  const revokeRefresh = db.prepare('DELETE FROM refresh_tokens WHERE uid = ?');
+  const dropOldRefresh = db.prepare('DELETE FROM refresh_tokens WHERE created_at <= ?');
+  const readHealth = db.prepare('SELECT at FROM health WHERE id = 1');
+  const touchHealth = db.prepare('INSERT OR REPLACE INTO health (id, at) VALUES (1, ?)');
+  const pruneCrashes = db.prepare('DELETE FROM crashes WHERE id <= (SELECT MAX(id) FROM crashes) - ?');
+  const pruneEvents = db.prepare('DELETE FROM events WHERE id <= (SELECT MAX(id) FROM events) - ?');
   const findUser = db.prepare<[string], { blocked: number }>('SELECT blocked FROM users WHERE uid = ?');
   const setBlocked = db.prepare(
     `INSERT INTO users (uid, created_at, blocked) VALUES (@uid, @now, @blocked)
@@ -184,6 +258,41 @@ export function openStore(dataDir: string, options: StoreOptions = {}) {
     return status;
   }
 
+  // Rotated tokens stay (marked) until they expire, so that their reuse can be told apart from
+  // a token never issued; past their expiry they go, looked at no more than hourly.
+  let refreshSweptAt = 0;
+  function sweepRefreshTokens(now: number) {
+    if (now - refreshSweptAt < 3600_000) return;
+    refreshSweptAt = now;
+    dropOldRefresh.run(now - refreshLifetimeMs);
+  }
+
+  /**
+   * Trades a refresh token for a new one. A token already traded in means that two parties hold
+   * the account's tokens (one of them stolen), so every token of the account is revoked.
+   */
+  function rotate(hash: string, nextHash: string, now: number): Rotation {
+    const row = findRefresh.get(hash);
+    if (!row) return { ok: false, reason: 'unknown' };
+    if (row.replaced_at !== null) {
+      revokeRefresh.run(row.uid);
+      return { ok: false, reason: 'reused' };
+    }
+    if (row.created_at + refreshLifetimeMs <= now) return { ok: false, reason: 'expired' };
+    retireRefresh.run(now, hash);
+    insertRefresh.run(nextHash, row.uid, now);
+    return { ok: true, uid: row.uid };
+  }
+
+  const rotateRefreshToken = db.transaction((hash: string, nextHash: string, now: number): Rotation => {
+    const rotation = rotate(hash, nextHash, now);
+    // After the look-up, so that an expired token is still told apart from one never issued.
+    sweepRefreshTokens(now);
+    return rotation;
+  });
+
+  const codeOf = (error: unknown) => sqliteCode(error) || (error as Error).message;
+
   return {
     db,
     createUser: (uid: string, refreshTokenHash: string, now: number) => {
@@ -193,7 +302,8 @@ export function openStore(dataDir: string, options: StoreOptions = {}) {
       })();
       statuses.delete(uid);
     },
-    uidForRefreshToken: (hash: string) => findRefresh.get(hash)?.uid,
+    rotateRefreshToken: (hash: string, nextHash: string, now: number) =>
+      rotateRefreshToken(hash, nextHash, now),
     userExists: (uid: string) => findUser.get(uid) !== undefined,
     isBlocked: (uid: string) => (findUser.get(uid)?.blocked ?? 0) === 1,
     /** One look-up for the text operations' identity check. */
@@ -219,12 +329,31 @@ export function openStore(dataDir: string, options: StoreOptions = {}) {
     storeEvents: (writeKey: string, events: StoredEvent[], now: number) => {
       db.transaction(() => {
         for (const e of events) {
-          insertEvent.run(writeKey, e.type, e.name, e.userId, e.anonymousId, JSON.stringify(e.payload), now);
+          insertEvent.run(writeKey, e.type, e.name, e.userId, e.anonymousId, e.payloadJson, now);
         }
+        pruneEvents.run(eventsKept);
       })();
     },
-    storeCrash: (payload: unknown, now: number) => {
-      insertCrash.run(JSON.stringify(payload), now);
+    storeCrash: (payloadJson: string, now: number) => {
+      db.transaction(() => {
+        insertCrash.run(payloadJson, now);
+        pruneCrashes.run(crashesKept);
+      })();
+    },
+    /** A read and a one-row write: the reason the database cannot serve, or undefined. */
+    problem: (now: number): string | undefined => {
+      try {
+        readHealth.get();
+        touchHealth.run(now);
+        return undefined;
+      } catch (error) {
+        const code = codeOf(error);
+        if (code === 'SQLITE_FULL') return 'the disk is full';
+        if (code.startsWith('SQLITE_READONLY')) return 'the database is read-only';
+        if (code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT')) return 'the database is corrupt';
+        if (code.startsWith('SQLITE_BUSY')) return 'the database is locked';
+        return code;
+      }
     },
     /** Counts a launch of the device; true on its first launch. */
     launchDevice: (deviceId: string, now: number) => launchDevice.get(deviceId, now)!.launches === 1,

@@ -7,6 +7,8 @@ export class ServiceError extends Error {
     readonly errorCode: ServiceErrorCode,
     message: string,
     readonly details?: string[],
+    /** Sent as `Retry-After` with a 503. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'ServiceError';
@@ -31,3 +33,16 @@ export const validationError = (details: string[]) =>
 
 export const remoteFetchError = (reason: string) =>
   new ServiceError(422, 'REMOTE_URL_FETCH_ERROR', 'The web page could not be used', [reason]);
+
+/** The engine's queue is full: the client should come back shortly rather than wait. */
+export const engineBusy = (retryAfterSeconds: number) =>
+  new ServiceError(
+    503,
+    'UNKNOWN_ERROR',
+    'The text engine is busy',
+    ['Too many requests are waiting; try again in a moment.'],
+    retryAfterSeconds,
+  );
+
+/** A request the engine could not finish: its worker failed, ran too long or was stopped. */
+export const engineFailed = (reason: string) => new ServiceError(500, 'UNKNOWN_ERROR', reason);

@@ -1,13 +1,27 @@
 import { buildServer } from './app';
 import { optionsFromEnv } from './config';
-import { openStore } from './db';
+import { openStore, StartupError } from './db';
+
+/** Stops the start with one line for a cause the operator can act on, a trace for anything else. */
+function startFailed(error: unknown): never {
+  if (error instanceof StartupError) console.error(error.message);
+  else if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE')
+    console.error(`${(error as Error).message}: another process listens there; stop it or set PORT`);
+  else console.error(error);
+  process.exit(1);
+}
 
 async function blockCommand(command: 'block' | 'unblock', uid: string | undefined, dataDir: string) {
   if (!uid) {
     console.error(`Usage: npm run server -- ${command} <uid>`);
     process.exit(2);
   }
-  const store = openStore(dataDir);
+  let store;
+  try {
+    store = openStore(dataDir);
+  } catch (error) {
+    startFailed(error);
+  }
   const known = store.userExists(uid);
   store.setBlocked(uid, command === 'block', Date.now());
   store.close();
@@ -32,8 +46,13 @@ async function main() {
   }
 
   const { port, host, ...options } = settings;
-  const app = await buildServer(options);
-  await app.listen({ port, host });
+  let app;
+  try {
+    app = await buildServer(options);
+    await app.listen({ port, host });
+  } catch (error) {
+    startFailed(error);
+  }
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const shownHost = host.includes(':') ? `[${host}]` : host;

@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { SignJWT } from 'jose';
 
+import { StartupError, startupError } from './db';
+
 const issuer = 'quorvane-reference-service';
 export const idTokenLifetimeSeconds = 3600;
 export const attestationLifetimeSeconds = 3600;
@@ -14,11 +16,20 @@ export function loadSigningKey(dataDir: string): Uint8Array {
   try {
     fs.writeFileSync(file, randomBytes(32).toString('base64'), { flag: 'wx', mode: 0o600 });
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw startupError(file, error);
   }
-  const key = Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'base64');
+  let text: string;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new StartupError(
+      `${file}: cannot be read (${(error as NodeJS.ErrnoException).code ?? 'unknown error'}); ` +
+        'give the service read access, or delete it to generate a new one (every token then becomes invalid)',
+    );
+  }
+  const key = Buffer.from(text.trim(), 'base64');
   if (key.length < 32)
-    throw new Error(`The signing key in ${file} is too short; delete it to generate a new one`);
+    throw new StartupError(`${file}: the signing key is too short; delete it to generate a new one`);
   return new Uint8Array(key);
 }
 

@@ -1,10 +1,12 @@
-import { parentPort } from 'node:worker_threads';
+import v8 from 'node:v8';
+import { parentPort, workerData } from 'node:worker_threads';
 
 import { ServiceError } from '../errors';
 import { createLocalEngine } from './local';
-import type { EngineJob, WorkerReply } from './workerPool';
+import type { EngineJob, WorkerData, WorkerReply } from './workerPool';
 
 const port = parentPort!;
+const settings = workerData as WorkerData;
 const engine = createLocalEngine();
 // The engine never looks at the signal; aborts are handled on the main thread.
 const signal = new AbortController().signal;
@@ -28,21 +30,44 @@ function failureOf(error: unknown): WorkerReply['error'] {
   return { message: error instanceof Error ? error.message : String(error) };
 }
 
-async function answer(job: EngineJob) {
-  try {
-    port.postMessage({ id: job.id, value: await run(job) } satisfies WorkerReply);
-  } catch (error) {
-    port.postMessage({ id: job.id, error: failureOf(error) } satisfies WorkerReply);
-  }
+// WebAssembly memory (the linter's) never shrinks and counts as external memory, outside the
+// heap limit the pool sets; so the worker owns up when it has grown too far.
+function overMemory(): boolean {
+  const heap = v8.getHeapStatistics();
+  return heap.used_heap_size + heap.external_memory > settings.memoryLimitBytes;
 }
 
-// Jobs arrive in batches and run one after another; each reply leaves as soon as it is ready.
-port.on('message', async (jobs: EngineJob[]) => {
-  for (const job of jobs) await answer(job);
+async function answer(job: EngineJob) {
+  let reply: WorkerReply;
+  try {
+    reply = { id: job.id, value: await run(job) };
+  } catch (error) {
+    // Anything but a deliberate refusal may have left the engine broken (a panic in WebAssembly
+    // leaves the linter failing every later call), so the pool replaces this worker.
+    reply = { id: job.id, error: failureOf(error), fatal: !(error instanceof ServiceError) };
+  }
+  if (overMemory()) reply.retire = true;
+  port.postMessage(reply);
+}
+
+// Jobs run strictly one after another, in the order they arrived, so the pool knows which one is
+// running; each reply leaves as soon as it is ready.
+const queue: EngineJob[] = [];
+let running = false;
+
+async function drain() {
+  running = true;
+  while (queue.length > 0) await answer(queue.shift()!);
+  running = false;
+}
+
+port.on('message', (jobs: EngineJob[]) => {
+  queue.push(...jobs);
+  if (!running) void drain();
 });
 
-// harper's linter is set up once per worker, before the first job arrives.
-engine.ready().then(
+// Only grammar workers hold harper's linter, set up before the first job arrives.
+(settings.linter ? engine.ready() : Promise.resolve()).then(
   () => port.postMessage({ ready: true }),
   (error: unknown) => port.postMessage({ ready: false, message: String(error) }),
 );

@@ -32,9 +32,40 @@ const paraphraseStyles: Record<TargetParaphrasingType, string> = {
 
 const unfit = 'The text model answered with something that does not fit the response.';
 
+// Longest text taken into a response record, and most versions passed on.
+const maxAnswerChars = 100_000;
+const maxVersions = 10;
+
+class AnswerTooLarge extends Error {}
+
+/** The body as text, read no further than `maxBytes`. */
+async function readBounded(response: Response, maxBytes: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    await response.body?.cancel();
+    throw new AnswerTooLarge();
+  }
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > maxBytes) {
+      await reader.cancel();
+      throw new AnswerTooLarge();
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 /** Any OpenAI-compatible chat-completions server asked for JSON; every answer is checked before use. */
 export function createOpenAiEngine(settings: OpenAiSettings, log: FastifyBaseLogger): TextEngine {
   const endpoint = `${settings.baseUrl.replace(/\/+$/, '')}/chat/completions`;
+  const maxAnswerBytes = settings.maxAnswerBytes ?? 1024 * 1024;
 
   async function complete(system: string, user: string, signal: AbortSignal): Promise<unknown> {
     const timeout = AbortSignal.timeout(settings.timeoutMs);
@@ -78,11 +109,25 @@ export function createOpenAiEngine(settings: OpenAiSettings, log: FastifyBaseLog
     }
     let content: unknown;
     try {
-      const body = (await response.json()) as { choices?: { message?: { content?: unknown } }[] };
+      let raw: string;
+      try {
+        raw = await readBounded(response, maxAnswerBytes);
+      } catch (error) {
+        if (!(error instanceof AnswerTooLarge)) throw error;
+        log.warn(
+          { engine: 'openai', reason: `answer over ${maxAnswerBytes} bytes` },
+          'text model answer refused',
+        );
+        throw new ServiceError(502, 'UNKNOWN_ERROR', 'The text model answered with too much', [
+          'The text model answered with too much.',
+        ]);
+      }
+      const body = JSON.parse(raw) as { choices?: { message?: { content?: unknown } }[] };
       content = body.choices?.[0]?.message?.content;
       if (typeof content !== 'string') throw new Error('no message content');
       return JSON.parse(content.replace(/^```(?:json)?\s*|\s*```$/g, ''));
     } catch (error) {
+      if (error instanceof ServiceError) throw error;
       if (timeout.aborted)
         throw new ServiceError(504, 'UNKNOWN_ERROR', 'The text model did not answer in time');
       log.error({ engine: 'openai', reason: (error as Error).message }, 'text model answer is not JSON');
@@ -100,6 +145,14 @@ export function createOpenAiEngine(settings: OpenAiSettings, log: FastifyBaseLog
     Array.isArray(v) &&
     v.length >= min &&
     v.every((s) => typeof s === 'object' && s !== null && nonEmpty(s.text));
+  /** A text past the record's length is refused: a cut one would read as finished. */
+  const fits = (...texts: unknown[]) =>
+    texts.every((text) => typeof text !== 'string' || text.length <= maxAnswerChars) ||
+    reject(`answer longer than ${maxAnswerChars} characters`);
+  const versions = (list: { text: string }[]) => {
+    fits(...list.slice(0, maxVersions).map((s) => s.text));
+    return list.slice(0, maxVersions).map((s) => ({ text: s.text }));
+  };
 
   return {
     name: 'openai',
@@ -112,6 +165,7 @@ export function createOpenAiEngine(settings: OpenAiSettings, log: FastifyBaseLog
         signal,
       )) as Record<string, unknown> | null;
       if (!answer || !nonEmpty(answer.summary) || !nonEmpty(answer.title)) reject('summary or title missing');
+      fits(answer.summary, answer.title);
       return { title: answer.title, summary: answer.summary };
     },
     async paraphrase(request, signal) {
@@ -122,7 +176,7 @@ export function createOpenAiEngine(settings: OpenAiSettings, log: FastifyBaseLog
         signal,
       )) as Record<string, unknown> | null;
       if (!answer || !textList(answer.suggestions, 1)) reject('suggestions missing');
-      return { id: randomUUID(), suggestions: answer.suggestions.map((s) => ({ text: s.text })) };
+      return { id: randomUUID(), suggestions: versions(answer.suggestions) };
     },
     async correctGrammar(request, signal) {
       if (request.type === 'fix') {
@@ -136,6 +190,7 @@ export function createOpenAiEngine(settings: OpenAiSettings, log: FastifyBaseLog
         if (!answer || !nonEmpty(answer.result)) reject('result missing');
         if (answer.explanation !== undefined && typeof answer.explanation !== 'string')
           reject('explanation not text');
+        fits(answer.result, answer.explanation);
         return { id: randomUUID(), correction: { result: answer.result, explanation: answer.explanation } };
       }
       const answer = (await complete(
@@ -147,7 +202,7 @@ export function createOpenAiEngine(settings: OpenAiSettings, log: FastifyBaseLog
       if (!answer || !textList(answer.suggestions, 1)) reject('suggestions missing');
       return {
         id: randomUUID(),
-        improvement: { suggestions: answer.suggestions.map((s) => ({ text: s.text })) },
+        improvement: { suggestions: versions(answer.suggestions) },
       };
     },
   };

@@ -1,11 +1,12 @@
 import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Store, StoredEvent } from '../db';
 import { invalidRequest, ServiceError } from '../errors';
+import type { FlagValues } from '../flags';
+import { storableJson } from '../jsonLimits';
+import type { AbuseLimits } from '../limits';
 import {
   attestationLifetimeSeconds,
   hashRefreshToken,
@@ -17,8 +18,14 @@ import {
 export type StandInDeps = {
   store: Store;
   tokens: TokenService;
-  dataDir: string;
+  flags: { values: () => FlagValues };
+  limits: AbuseLimits;
   eventWriteKeys: string[];
+  crashReportMaxBytes: number;
+  eventBatchMaxBytes: number;
+  jsonMaxDepth: number;
+  /** The failing part and why, or undefined when all is well. */
+  problem: () => { part: string; reason: string } | undefined;
   now: () => number;
 };
 
@@ -42,32 +49,14 @@ function basicAuthUser(request: FastifyRequest): string | undefined {
 const textOrNull = (value: unknown) =>
   typeof value === 'string' && value !== '' ? value.slice(0, 200) : null;
 
-/** Feature flags from the data directory; a broken file is reported and treated as empty. */
-function readFlags(dataDir: string, log: FastifyInstance['log']): Record<string, string | number | boolean> {
-  const file = path.join(dataDir, 'flags.json');
-  let raw: string;
-  try {
-    raw = fs.readFileSync(file, 'utf8');
-  } catch {
-    return {};
-  }
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
-      throw new Error('not an object');
-    return Object.fromEntries(
-      Object.entries(parsed).filter(([, v]) => ['string', 'number', 'boolean'].includes(typeof v)),
-    ) as Record<string, string | number | boolean>;
-  } catch (error) {
-    log.error({ file, reason: (error as Error).message }, 'flags file is not valid JSON');
-    return {};
-  }
-}
+// One analytics event is a few hundred bytes; this leaves room for generous properties.
+const maxEventBytes = 64 * 1024;
 
 export function registerStandIns(app: FastifyInstance, deps: StandInDeps) {
-  const { store, tokens, now } = deps;
+  const { store, tokens, now, limits } = deps;
+  const depth = deps.jsonMaxDepth;
 
-  app.post('/identity/v1/signUpAnonymous', async () => {
+  app.post('/identity/v1/signUpAnonymous', { onRequest: limits.signUp }, async () => {
     const uid = randomBytes(21).toString('base64url');
     const refreshToken = newOpaqueToken();
     store.createUser(uid, hashRefreshToken(refreshToken), now());
@@ -78,9 +67,24 @@ export function registerStandIns(app: FastifyInstance, deps: StandInDeps) {
     const refreshToken = (request.body as { refreshToken?: unknown } | undefined)?.refreshToken;
     if (typeof refreshToken !== 'string' || refreshToken === '')
       throw invalidRequest(['"refreshToken" is missing.']);
-    const uid = store.uidForRefreshToken(hashRefreshToken(refreshToken));
-    if (!uid) throw new ServiceError(401, 'NOT_AUTHORIZED', 'Refresh token not valid');
-    return { idToken: await tokens.issueIdToken(uid), expiresIn: idTokenLifetimeSeconds };
+    // Each use gives a new refresh token and retires the one used.
+    const next = newOpaqueToken();
+    const rotation = store.rotateRefreshToken(hashRefreshToken(refreshToken), hashRefreshToken(next), now());
+    if (!rotation.ok) {
+      if (rotation.reason === 'reused')
+        request.log.warn('a retired refresh token was used; the account is signed out');
+      const message = {
+        unknown: 'Refresh token not valid',
+        expired: 'Refresh token expired',
+        reused: 'Refresh token already used; sign in again',
+      }[rotation.reason];
+      throw new ServiceError(401, 'NOT_AUTHORIZED', message);
+    }
+    return {
+      idToken: await tokens.issueIdToken(rotation.uid),
+      refreshToken: next,
+      expiresIn: idTokenLifetimeSeconds,
+    };
   });
 
   app.post('/attestation/v1/token', async () => {
@@ -88,43 +92,48 @@ export function registerStandIns(app: FastifyInstance, deps: StandInDeps) {
     return { token, expireTimeMillis: Math.floor(now() / 1000) * 1000 + attestationLifetimeSeconds * 1000 };
   });
 
-  app.get('/config/v1/values', async (request) => ({ values: readFlags(deps.dataDir, request.log) }));
+  app.get('/config/v1/values', async () => ({ values: deps.flags.values() }));
 
-  app.post('/v1/batch', async (request, reply) => {
-    const key = basicAuthUser(request);
-    if (!key || !deps.eventWriteKeys.some((expected) => sameText(expected, key))) {
-      throw new ServiceError(401, 'NOT_AUTHORIZED', 'Unknown write key');
-    }
-    const batch = (request.body as { batch?: unknown } | undefined)?.batch;
-    if (!Array.isArray(batch)) throw invalidRequest(['"batch" must be a list of events.']);
-    if (batch.length > maxBatch) throw invalidRequest([`A batch holds at most ${maxBatch} events.`]);
-    const events: StoredEvent[] = [];
-    for (const item of batch) {
-      const event = item as Record<string, unknown> | null;
-      if (!event || typeof event !== 'object' || !eventTypes.has(String(event.type))) {
-        throw invalidRequest(['Every event needs a known "type".']);
+  app.post(
+    '/v1/batch',
+    { onRequest: limits.eventBatch, bodyLimit: deps.eventBatchMaxBytes },
+    async (request, reply) => {
+      const key = basicAuthUser(request);
+      if (!key || !deps.eventWriteKeys.some((expected) => sameText(expected, key))) {
+        throw new ServiceError(401, 'NOT_AUTHORIZED', 'Unknown write key');
       }
-      events.push({
-        type: String(event.type),
-        name: textOrNull(event.event) ?? textOrNull(event.name),
-        userId: textOrNull(event.userId),
-        anonymousId: textOrNull(event.anonymousId),
-        payload: event,
-      });
-    }
-    store.storeEvents(key, events, now());
-    return reply.send({ accepted: events.length });
-  });
+      const batch = (request.body as { batch?: unknown } | undefined)?.batch;
+      if (!Array.isArray(batch)) throw invalidRequest(['"batch" must be a list of events.']);
+      if (batch.length > maxBatch) throw invalidRequest([`A batch holds at most ${maxBatch} events.`]);
+      const events: StoredEvent[] = [];
+      for (const item of batch) {
+        const event = item as Record<string, unknown> | null;
+        if (!event || typeof event !== 'object' || !eventTypes.has(String(event.type))) {
+          throw invalidRequest(['Every event needs a known "type".']);
+        }
+        events.push({
+          type: String(event.type),
+          name: textOrNull(event.event) ?? textOrNull(event.name),
+          userId: textOrNull(event.userId),
+          anonymousId: textOrNull(event.anonymousId),
+          payloadJson: storableJson(event, { maxBytes: maxEventBytes, maxDepth: depth }),
+        });
+      }
+      store.storeEvents(key, events, now());
+      return reply.send({ accepted: events.length });
+    },
+  );
 
-  app.post('/telemetry/v1/crash', async (request, reply) => {
+  const crashOptions = { onRequest: limits.crashReport, bodyLimit: deps.crashReportMaxBytes };
+  app.post('/telemetry/v1/crash', crashOptions, async (request, reply) => {
     const report = request.body;
     if (typeof report !== 'object' || report === null)
       throw invalidRequest(['The report must be a JSON object.']);
-    store.storeCrash(report, now());
+    store.storeCrash(storableJson(report, { maxBytes: deps.crashReportMaxBytes, maxDepth: depth }), now());
     return reply.code(202).send({ received: true });
   });
 
-  app.post('/attribution/v1/launch', async (request) => {
+  app.post('/attribution/v1/launch', { onRequest: limits.launch }, async (request) => {
     const given = (request.body as { deviceId?: unknown } | undefined)?.deviceId;
     const deviceId = typeof given === 'string' && /^[\w-]{8,64}$/.test(given) ? given : randomUUID();
     const firstLaunch = store.launchDevice(deviceId, now());
@@ -134,5 +143,10 @@ export function registerStandIns(app: FastifyInstance, deps: StandInDeps) {
     };
   });
 
-  app.get('/health', async () => ({ status: 'ok' }));
+  app.get('/health', async (request, reply) => {
+    const problem = deps.problem();
+    if (!problem) return { status: 'ok' };
+    request.log.error(problem, 'health check failed');
+    return reply.code(503).send({ status: 'failing', ...problem });
+  });
 }

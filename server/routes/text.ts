@@ -1,7 +1,14 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { Caller } from '../checks';
 import type { Store } from '../db';
+import {
+  checkGrammarBounds,
+  checkTextBounds,
+  correctWithinBounds,
+  fitPageText,
+  type InputBounds,
+} from '../engines/bounds';
 import type { TextEngine } from '../engines/types';
 import { remoteFetchError, ServiceError } from '../errors';
 import { extractArticle } from '../fetch/extractArticle';
@@ -21,6 +28,9 @@ export type TextRouteDeps = {
   maxInputChars: number;
   dailyQuota: number;
   bodyLimit: number;
+  bounds: InputBounds;
+  /** The per-user minute limit, checked before the body is read. */
+  rateLimit: onRequestAsyncHookHandler;
   now: () => number;
 };
 
@@ -55,19 +65,21 @@ export function createMeter(deps: Pick<TextRouteDeps, 'store' | 'dailyQuota' | '
 
 export function registerTextRoutes(app: FastifyInstance, deps: TextRouteDeps) {
   const metered = createMeter(deps);
-  const routeOptions = { bodyLimit: deps.bodyLimit };
+  const routeOptions = { bodyLimit: deps.bodyLimit, onRequest: deps.rateLimit };
+  const { bounds } = deps;
 
   app.post('/v1/summarize', routeOptions, async (request, reply) => {
     const caller = await deps.checkCaller(request);
     const body = parseSummarizeRequest(request.body, deps.maxInputChars);
+    const address = webAddressOf(body.input);
+    if (!address) checkTextBounds(body.input, bounds);
     return metered(caller, reply, async (signal) => {
-      const address = webAddressOf(body.input);
       let text = body.input;
       let pageTitle: string | undefined;
       if (address) {
         try {
           const article = extractArticle(await deps.fetcher.fetchPage(address, signal));
-          text = article.text;
+          text = fitPageText(article.text, bounds);
           pageTitle = article.title || undefined;
         } catch (error) {
           if (error instanceof FetchRefused) {
@@ -87,12 +99,16 @@ export function registerTextRoutes(app: FastifyInstance, deps: TextRouteDeps) {
   app.post('/v1/paraphrase', routeOptions, async (request, reply) => {
     const caller = await deps.checkCaller(request);
     const body = parseParaphraseRequest(request.body, deps.maxInputChars);
+    checkTextBounds(body.input, bounds);
     return metered(caller, reply, (signal) => deps.engine.paraphrase(body, signal));
   });
 
   app.post('/v1/grammar', routeOptions, async (request, reply) => {
     const caller = await deps.checkCaller(request);
     const body = parseGrammarRequest(request.body, deps.maxInputChars);
-    return metered(caller, reply, (signal) => deps.engine.correctGrammar(body, signal));
+    checkGrammarBounds(body.input, bounds);
+    return metered(caller, reply, (signal) =>
+      correctWithinBounds(body, bounds, (bounded) => deps.engine.correctGrammar(bounded, signal)),
+    );
   });
 }

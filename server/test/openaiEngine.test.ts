@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { startTestServer, type TestServer } from './helpers';
 
-type Behaviour = 'good' | 'unfit' | 'not-json' | 'error' | 'slow';
+type Behaviour = 'good' | 'unfit' | 'not-json' | 'error' | 'slow' | 'huge' | 'huge-streamed' | 'too-long';
 
 /** A tiny OpenAI-compatible chat-completions server whose answer the test chooses. */
 function startFakeModel() {
@@ -46,6 +46,22 @@ function startFakeModel() {
             .end('{"error":{"message":"boom"}}');
         case 'slow':
           return setTimeout(() => reply(res, '{}'), 2000);
+        case 'huge':
+          return reply(res, JSON.stringify({ title: 'T', summary: 'x'.repeat(2 * 1024 * 1024) }));
+        case 'huge-streamed': {
+          // No length given: the reader has to stop by itself.
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.write('{"choices":[{"message":{"content":"');
+          const chunk = 'y'.repeat(64 * 1024);
+          let sent = 0;
+          const more = () => {
+            if (res.destroyed || sent++ > 200) return res.end('"}}]}');
+            res.write(chunk, () => setImmediate(more));
+          };
+          return more();
+        }
+        case 'too-long':
+          return reply(res, JSON.stringify({ title: 'T', summary: 'z'.repeat(150_000) }));
       }
     });
   });
@@ -116,6 +132,9 @@ describe('openai engine against a compatible server', () => {
     ['not-json', 500],
     ['error', 502],
     ['slow', 504],
+    ['huge', 502],
+    ['huge-streamed', 502],
+    ['too-long', 500],
   ];
   for (const [behaviour, status] of failures) {
     it(`maps a ${behaviour} answer to ${status} UNKNOWN_ERROR`, async () => {

@@ -45,16 +45,20 @@ describe('stand-in endpoints', () => {
     ]);
   });
 
-  it('serves flags from the data directory, and none when the file is broken', async () => {
+  it('serves flags from the data directory, re-read when the file changes; a broken one keeps the last good values', async () => {
     const values = () => fetch(`${server.url}/config/v1/values`).then((r) => r.json());
+    const flagsFile = path.join(server.dataDir, 'flags.json');
     assert.deepEqual(await values(), { values: {} });
-    fs.writeFileSync(
-      path.join(server.dataDir, 'flags.json'),
-      JSON.stringify({ show_ai_disclaimer: true, review_after: 3 }),
-    );
+    fs.writeFileSync(flagsFile, JSON.stringify({ show_ai_disclaimer: true, review_after: 3 }));
+    // The file is looked at no more than once a second.
+    server.advance(1000);
     assert.deepEqual(await values(), { values: { show_ai_disclaimer: true, review_after: 3 } });
-    fs.writeFileSync(path.join(server.dataDir, 'flags.json'), '{ nope');
-    assert.deepEqual(await values(), { values: {} });
+    fs.writeFileSync(flagsFile, '{ nope');
+    server.advance(1000);
+    assert.deepEqual(await values(), { values: { show_ai_disclaimer: true, review_after: 3 } });
+    fs.writeFileSync(flagsFile, JSON.stringify({ review_after: 5 }));
+    server.advance(1000);
+    assert.deepEqual(await values(), { values: { review_after: 5 } });
   });
 
   it('answers crash reports and attribution launches', async () => {

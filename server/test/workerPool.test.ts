@@ -55,7 +55,10 @@ describe('text operations on engine worker threads', () => {
 describe('engine worker pool', () => {
   it('stops its workers on close and takes no more work', async () => {
     const errors: unknown[] = [];
-    const pool = createWorkerPoolEngine(1, { error: (object) => errors.push(object) });
+    const pool = createWorkerPoolEngine(
+      { textWorkers: 1, grammarWorkers: 1, timeoutMs: 10_000, memoryMb: 512, queuePerWorker: 8 },
+      { error: (object) => errors.push(object) },
+    );
     await pool.ready();
     const input = { text: articles[0], targetLanguage: 'en', style: 'short' } as const;
     assert.deepEqual(await pool.summarize(input, new AbortController().signal), summarizeLocally(input));

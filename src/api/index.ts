@@ -12,28 +12,8 @@ export {
   type ResponseInterceptor,
   type Resolver,
 } from './core/OpenAPI';
-export {
-  request,
-  base64,
-  catchErrorCodes,
-  genericErrors,
-  getFormData,
-  getHeaders,
-  getQueryString,
-  getRequestBody,
-  getResponseBody,
-  getResponseHeader,
-  getUrl,
-  isBlob,
-  isDefined,
-  isFormData,
-  isString,
-  isStringWithValue,
-  isSuccess,
-  resolve,
-  sendRequest,
-  UNKNOWN_PLACEHOLDER,
-} from './core/request';
+// The pipeline's helpers stay internal to core/; callers need only the entry point.
+export { request } from './core/request';
 
 export { serviceErrors } from './services/serviceErrors';
 export type { ServiceDeps } from './services/serviceDeps';

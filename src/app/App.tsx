@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
@@ -8,21 +9,23 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { FeatureFlagsProvider } from '@/flags';
 import { RootNavigation } from '@/navigation/RootNavigation';
-import { ErrorBoundary } from '@/platform/crashReporter';
-import { persistor, store } from '@/storage/store';
 import { ThemeProvider } from '@/ui/theme';
 
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
+import { type AppServices } from './services';
+import { createStartupDeps } from './startupDeps';
 import { useInitApplication } from './useInitApplication';
 
-export function App() {
-  const { isAppReady, onLayoutRootView } = useInitApplication();
+export function App({ services }: { services: AppServices }) {
+  const startupDeps = useMemo(() => createStartupDeps(services), [services]);
+  const { isAppReady, onLayoutRootView } = useInitApplication(startupDeps);
   if (!isAppReady) return null;
+  const { appStore, ErrorBoundary } = services;
   return (
-    <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
+    <Provider store={appStore.store}>
+      <PersistGate persistor={appStore.persistor} loading={null}>
         <ThemeProvider>
-          <FeatureFlagsProvider>
+          <FeatureFlagsProvider store={services.featureFlagsStore}>
             <GestureHandlerRootView style={styles.fill}>
               <StatusBar style="auto" />
               <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -30,7 +33,11 @@ export function App() {
                   fallback={({ resetError }) => <ErrorBoundaryFallback resetError={resetError} />}
                 >
                   <KeyboardProvider statusBarTranslucent>
-                    <RootNavigation onLayoutRootView={onLayoutRootView} />
+                    <RootNavigation
+                      onLayoutRootView={onLayoutRootView}
+                      analytics={services.analytics}
+                      routingInstrumentation={services.routingInstrumentation}
+                    />
                   </KeyboardProvider>
                 </ErrorBoundary>
               </SafeAreaProvider>

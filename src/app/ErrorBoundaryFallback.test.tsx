@@ -29,7 +29,9 @@ describe('ErrorBoundaryFallback', () => {
     expect(
       screen.getByText('Please try to restart the app. If the problem persists, please contact support.'),
     ).toBeTruthy();
-    expect(reporter.exceptions.map((entry) => (entry.exception as Error).message)).toEqual(['drawing failed']);
+    expect(reporter.exceptions.map((entry) => (entry.exception as Error).message)).toEqual([
+      'drawing failed',
+    ]);
 
     shouldThrow = false;
     const rendersBeforeRestart = renders;

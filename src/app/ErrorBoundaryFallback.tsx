@@ -11,8 +11,15 @@ export function ErrorBoundaryFallback({ resetError }: Props) {
   return (
     <View style={styles.container} testID="error-boundary-fallback">
       <Heading style={styles.heading}>Something went wrong</Heading>
-      <Text style={styles.text}>Please try to restart the app. If the problem persists, please contact support.</Text>
-      <Button variant="bezeled" onPress={resetError} testID="error-boundary-restart" accessibilityLabel="Restart">
+      <Text style={styles.text}>
+        Please try to restart the app. If the problem persists, please contact support.
+      </Text>
+      <Button
+        variant="bezeled"
+        onPress={resetError}
+        testID="error-boundary-restart"
+        accessibilityLabel="Restart"
+      >
         Restart
       </Button>
     </View>

@@ -2,15 +2,13 @@ import { useFonts } from 'expo-font';
 import { Image } from 'expo-image';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { subscribeTokenCaches } from '@/api/identity';
-import { migrateMainDB } from '@/storage/db';
-import { startAppListening } from '@/storage/store';
 import { setupAppSliceListeners } from '@/storage/appListeners';
-import { analytics, logger, type Logger } from '@/telemetry';
-import { device } from '@/platform/device';
+import { migrateMainDB } from '@/storage/db';
+import { logger, type Logger } from '@/telemetry';
 
 import { interFaces } from './fonts';
 import { installLowMemoryListener, subscribeToMemoryWarnings } from './lowMemory';
+import { type AppServices } from './services';
 
 export type StartupDeps = {
   fontFaces: Record<string, number>;
@@ -24,25 +22,33 @@ export type StartupDeps = {
   hideSplash: () => Promise<void>;
 };
 
-export const startupDeps: StartupDeps = {
-  fontFaces: interFaces,
-  useFonts,
-  logger,
-  setupAttestationAndTokenSubscriptions: () => subscribeTokenCaches(),
-  startMigrations: () => {
-    // Nobody waits for the outcome: the first history operation reports a missing table itself.
-    migrateMainDB().catch(() => {});
-  },
-  installAppListeners: () => setupAppSliceListeners(startAppListening),
-  installLowMemoryListener: () =>
-    installLowMemoryListener({
-      subscribe: subscribeToMemoryWarnings,
-      getTotalMemory: () => device.getTotalMemory(),
-      log: (message) => logger.info(message),
-      track: (payload) => analytics.track('memory_warning', payload),
-      clearImageMemoryCache: () => {
-        Image.clearMemoryCache().catch(() => {});
-      },
-    }),
-  hideSplash: () => SplashScreen.hideAsync(),
-};
+/** The first pass's steps over the app's services. */
+export function createStartupDeps({
+  requestDecoration,
+  appStore,
+  device,
+  analytics,
+}: Pick<AppServices, 'requestDecoration' | 'appStore' | 'device' | 'analytics'>): StartupDeps {
+  return {
+    fontFaces: interFaces,
+    useFonts,
+    logger,
+    setupAttestationAndTokenSubscriptions: () => requestDecoration.subscribeTokenCaches(),
+    startMigrations: () => {
+      // Nobody waits for the outcome: the first history operation reports a missing table itself.
+      migrateMainDB().catch(() => {});
+    },
+    installAppListeners: () => setupAppSliceListeners(appStore.startAppListening),
+    installLowMemoryListener: () =>
+      installLowMemoryListener({
+        subscribe: subscribeToMemoryWarnings,
+        getTotalMemory: () => device.getTotalMemory(),
+        log: (message) => logger.info(message),
+        track: (payload) => analytics.track('memory_warning', payload),
+        clearImageMemoryCache: () => {
+          Image.clearMemoryCache().catch(() => {});
+        },
+      }),
+    hideSplash: () => SplashScreen.hideAsync(),
+  };
+}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { startupDeps, type StartupDeps } from './startupDeps';
+import { type StartupDeps } from './startupDeps';
 
 export type InitApplicationResult = {
   isAppReady: boolean;
@@ -11,7 +11,7 @@ export type InitApplicationResult = {
  * The first start-up pass. The steps run in a fixed order after the first drawing, and none waits
  * for another's asynchronous work.
  */
-export function useInitApplication(deps: StartupDeps = startupDeps): InitApplicationResult {
+export function useInitApplication(deps: StartupDeps): InitApplicationResult {
   const [fontsLoaded, fontError] = deps.useFonts(deps.fontFaces);
   const [isInitialized, setIsInitialized] = useState(false);
   const initializedRef = useRef(false);

@@ -10,20 +10,20 @@ import { View } from 'react-native';
 import { type RootStackParamList } from '@/navigation/types';
 import { OnboardingScreen } from '@/onboarding/OnboardingScreen';
 import { OnboardingServicesProvider } from '@/onboarding/onboardingServices';
-import { createAppHarness, loadIcons } from '@/settings/appTestHarness';
 import {
   setIsHapticFeedbackEnabledAction,
   updatePreferredAppearanceAction,
   disableHistoryAction,
 } from '@/storage/appSlice';
-import { PERSISTED_STATE_STORAGE_KEY, useAppSelector } from '@/storage/store';
-import { createBetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import {
   createHistoryRepository,
   createMainDB,
   migrations,
   type NewSummaryHistoryRecord,
 } from '@/storage/db';
+import { createBetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
+import { PERSISTED_STATE_STORAGE_KEY, useAppSelector } from '@/storage/store';
+import { createAppHarness, loadIcons } from '@/test/appHarness';
 import { Toast, ToastContainer } from '@/ui/kit';
 
 import { DevMenuScreen } from './DevMenuScreen';

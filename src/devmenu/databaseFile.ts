@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { DatabaseFileNotFoundError, type DeleteDatabaseFile } from './databaseFileTypes';
+import { DatabaseFileNotFoundError, type DeleteDatabaseFile } from './types';
 
 // SQLite's companions of the main file; left behind they would be applied to the new database.
 const companionSuffixes = ['-wal', '-shm', '-journal'];

@@ -1,4 +1,4 @@
-import { DatabaseFileNotFoundError, type DeleteDatabaseFile } from './databaseFileTypes';
+import { DatabaseFileNotFoundError, type DeleteDatabaseFile } from './types';
 
 // expo-sqlite's web worker keeps every database in a pool of files under this folder of the
 // origin's private file storage, and holds them open for as long as the page lives.

@@ -1,12 +1,12 @@
 import { type ReactNode, createContext, useContext } from 'react';
 
+import { appServices } from '@/app/services';
+import { restartApp } from '@/platform/restart';
 import { closeMainDB, mainDbName } from '@/storage/db';
-import { persistor } from '@/storage/store';
 import { logger } from '@/telemetry';
 
 import { deleteDatabaseFile } from './databaseFile';
 import { createDropDatabase, type DropDatabaseResult } from './dropDatabase';
-import { restartApp } from './restartApp';
 
 export type DevMenuServices = {
   dropDatabase: () => Promise<DropDatabaseResult>;
@@ -22,7 +22,7 @@ export const defaultDevMenuServices: DevMenuServices = {
     restart: restartApp,
     logger,
   }),
-  purgePersistedState: () => persistor.purge(),
+  purgePersistedState: () => appServices().appStore.persistor.purge(),
 };
 
 const DevMenuServicesContext = createContext<DevMenuServices>(defaultDevMenuServices);

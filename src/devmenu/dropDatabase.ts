@@ -1,4 +1,6 @@
-import { type DeleteDatabaseFile, type RestartApp } from './databaseFileTypes';
+import { type RestartApp } from '@/platform/restart';
+
+import { type DeleteDatabaseFile } from './types';
 
 export type DropDatabaseDeps = {
   databaseName: string;

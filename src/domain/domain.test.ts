@@ -33,7 +33,13 @@ describe('getErrorMessage', () => {
 
 describe('getApiErrorBody', () => {
   const request = { method: 'POST', url: '/v1/summarize' } as const;
-  const responseWith = (body: unknown) => ({ url: 'http://h/v1/summarize', ok: false, status: 426, statusText: 'x', body });
+  const responseWith = (body: unknown) => ({
+    url: 'http://h/v1/summarize',
+    ok: false,
+    status: 426,
+    statusText: 'x',
+    body,
+  });
 
   it('returns the body of an ApiError that carries one', () => {
     const body = { errorCode: 'USAGE_LIMIT_EXCEEDED', message: 'quota', statusCode: 426 };

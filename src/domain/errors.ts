@@ -42,7 +42,12 @@ export type ServiceErrorBody = {
 
 /** The message of any thrown value, for logs and analytics properties. */
 export function getErrorMessage(value: unknown): string {
-  if (typeof value === 'object' && value !== null && 'message' in value && typeof value.message === 'string') {
+  if (
+    typeof value === 'object' &&
+    value !== null &&
+    'message' in value &&
+    typeof value.message === 'string'
+  ) {
     return value.message;
   }
   try {

@@ -35,18 +35,42 @@ export const targetLanguageCodes: readonly TargetLanguageCode[] = Object.values(
 
 // The target-language picker lists the codes in this order, not in declaration order.
 const summaryLanguageOrder = [
-  'en', 'es', 'fr', 'de', 'it', 'pt', 'pt-BR', 'ru', 'ar', 'zh', 'ja', 'ko', 'et', 'no',
-  'sv', 'fi', 'nl', 'dk', 'pl', 'uk', 'by', 'lt', 'lv', 'cz', 'hu', 'ro', 'af',
+  'en',
+  'es',
+  'fr',
+  'de',
+  'it',
+  'pt',
+  'pt-BR',
+  'ru',
+  'ar',
+  'zh',
+  'ja',
+  'ko',
+  'et',
+  'no',
+  'sv',
+  'fi',
+  'nl',
+  'dk',
+  'pl',
+  'uk',
+  'by',
+  'lt',
+  'lv',
+  'cz',
+  'hu',
+  'ro',
+  'af',
 ] as const satisfies readonly TargetLanguageCode[];
 
 export type TargetSummaryLanguageEntry = { readonly languageCode: TargetLanguageCode };
 
 export const TargetSummaryLanguage: Readonly<Record<TargetLanguageCode, TargetSummaryLanguageEntry>> =
   Object.freeze(
-    Object.fromEntries(summaryLanguageOrder.map((code) => [code, Object.freeze({ languageCode: code })])) as Record<
-      TargetLanguageCode,
-      TargetSummaryLanguageEntry
-    >,
+    Object.fromEntries(
+      summaryLanguageOrder.map((code) => [code, Object.freeze({ languageCode: code })]),
+    ) as Record<TargetLanguageCode, TargetSummaryLanguageEntry>,
   );
 
 export function isTargetLanguageCode(value: unknown): value is TargetLanguageCode {

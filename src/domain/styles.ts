@@ -24,7 +24,8 @@ export const TargetParaphrasingType = {
 } as const;
 
 export type TargetParaphrasingType = (typeof TargetParaphrasingType)[keyof typeof TargetParaphrasingType];
-export const targetParaphrasingTypes: readonly TargetParaphrasingType[] = Object.values(TargetParaphrasingType);
+export const targetParaphrasingTypes: readonly TargetParaphrasingType[] =
+  Object.values(TargetParaphrasingType);
 
 export const TargetGrammarCorrectionType = {
   fix: 'fix',

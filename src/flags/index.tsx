@@ -1,10 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { remoteConfig } from '@/platform/remoteConfig';
-import { logger } from '@/telemetry';
-
-import { createFeatureFlagsLoader } from './featureFlagsLoader';
-import { createFeatureFlagsStore, type FeatureFlagsStore } from './featureFlagsStore';
+import { type FeatureFlagsStore } from './featureFlagsStore';
 import { FeatureFlagsStoreProvider } from './FeatureFlagsStoreProvider';
 
 export { defaultFeatureFlags, type FeatureFlagName, type FeatureFlags } from './defaultFeatureFlags';
@@ -17,18 +13,13 @@ export {
 export { createFeatureFlagsStore, type FeatureFlagsStore } from './featureFlagsStore';
 export { FeatureFlagsStoreProvider, useFeatureFlag, useFeatureFlags } from './FeatureFlagsStoreProvider';
 
-/** The app's one flag snapshot. */
-export const featureFlagsStore: FeatureFlagsStore = createFeatureFlagsStore({
-  load: createFeatureFlagsLoader({ remoteConfig, logger }),
-});
-
-/** Mounted once by the app shell inside the persisted-state gate; tests pass their own store. */
+/** Mounted once by the app shell inside the persisted-state gate, over the root's flag snapshot. */
 export function FeatureFlagsProvider({
   children,
-  store = featureFlagsStore,
+  store,
 }: {
   children?: ReactNode;
-  store?: FeatureFlagsStore;
+  store: FeatureFlagsStore;
 }) {
   return <FeatureFlagsStoreProvider store={store}>{children}</FeatureFlagsStoreProvider>;
 }

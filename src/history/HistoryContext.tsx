@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 import type { AppSlug } from '@/domain';
 import { historyRepository } from '@/storage/db';
 

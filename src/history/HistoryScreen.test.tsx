@@ -1,9 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
-import { createTheme } from '@/ui/theme';
-
-import type { HistoryListSource } from './historySource';
 import {
   addCorrection,
   addParaphrase,
@@ -11,7 +8,10 @@ import {
   createHistoryDatabase,
   renderHistory,
   type HistoryDatabase,
-} from './historyTestHarness';
+} from '@/test/historyHarness';
+import { createTheme } from '@/ui/theme';
+
+import type { HistoryListSource } from './historySource';
 
 let db: HistoryDatabase;
 beforeEach(async () => {

@@ -5,6 +5,7 @@ import Animated from 'react-native-reanimated';
 
 import { useAppTranslation } from '@/i18n';
 import { useHistoryNavigation } from '@/navigation/hooks';
+import { confirmDialog } from '@/platform/confirmDialog';
 import { selectIsHistoryEnabled } from '@/storage/appSlice';
 import type { HistoryItem } from '@/storage/db';
 import { useAppSelector } from '@/storage/store';
@@ -12,7 +13,6 @@ import { useNativeStackScrollableManager } from '@/ui/hooks';
 import { Button } from '@/ui/kit';
 import { type Theme, useStyles } from '@/ui/theme';
 
-import { confirmClearHistory } from './confirmClearHistory';
 import { useHistoryContext } from './HistoryContext';
 import { HistoryFilterChips } from './HistoryFilterChips';
 import { HistoryMessage } from './HistoryMessage';
@@ -40,15 +40,13 @@ export function HistoryScreen() {
 
   const askToClear = useCallback(
     () =>
-      confirmClearHistory(
-        {
-          title: t('screens.history.clearAlert.title'),
-          message: t('screens.history.clearAlert.body'),
-          cancel: t('global.actions.cancel'),
-          confirm: t('screens.history.clearAlert.actionButton'),
-        },
-        () => void clear(),
-      ),
+      confirmDialog({
+        title: t('screens.history.clearAlert.title'),
+        message: t('screens.history.clearAlert.body'),
+        cancelText: t('global.actions.cancel'),
+        confirmText: t('screens.history.clearAlert.actionButton'),
+        onConfirm: () => void clear(),
+      }),
     [t, clear],
   );
 

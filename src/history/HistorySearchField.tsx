@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 
 import { useHistoryNavigation } from '@/navigation/hooks';
 
-import { historySearchTestID, type HistorySearchFieldProps } from './HistorySearchField.types';
+import { historySearchTestID, type HistorySearchFieldProps } from './types';
 
 type SearchBarOptions = NonNullable<NativeStackNavigationOptions['headerSearchBarOptions']>;
 

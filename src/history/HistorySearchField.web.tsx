@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { type Theme, fontFaces, fontSizes, useStyles, useTheme } from '@/ui/theme';
 
-import { historySearchTestID, type HistorySearchFieldProps } from './HistorySearchField.types';
+import { historySearchTestID, type HistorySearchFieldProps } from './types';
 
 /**
  * The web stack header opens its search bar behind a button; this field sits above the list

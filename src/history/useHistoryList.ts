@@ -4,11 +4,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { defaultFeatureFlags, useFeatureFlag } from '@/flags';
 import type { HistoryItem } from '@/storage/db';
 import { getLogger } from '@/telemetry';
+import { useDebouncedValue } from '@/ui/hooks/useDebouncedValue';
 
 import { useHistoryContext } from './HistoryContext';
 import { clearHistory, loadHistory, type HistoryCounts } from './historySource';
 import { editionTables, tablesInPlay, type HistoryFilter } from './historyTables';
-import { useDebouncedValue } from '@/ui/hooks/useDebouncedValue';
 
 export const historySearchDelayMs = 200;
 

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { startRecordingServer } from '@/api/core/testServer';
 import {
   disableHistoryAction,
   setPresentedReviewPromptAtAction,
@@ -10,12 +9,12 @@ import {
   setTargetGrammarCorrectionTypeAction,
   setTargetSummaryLanguageCodeAction,
 } from '@/storage/appSlice';
-
-import { createMemorySecureStore } from '@/storage/createTestAppStore';
 import { RequestsLocalCacheLeys } from '@/storage/kv';
+import { createFakeStoreReview, renderHome } from '@/test/homeHarness';
+import { startRecordingServer } from '@/test/recordingServer';
+import { createMemorySecureStore } from '@/test/testAppStore';
 
 import { grammarThumbFrame } from './grammarSwitchGeometry';
-import { createFakeStoreReview, renderHome } from './homeTestHarness';
 
 const drag = (...translations: number[]) =>
   act(() =>

@@ -1,8 +1,9 @@
-import { Pressable, Text as NativeText, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { homeKey, useAppTranslation, type TranslationKey } from '@/i18n';
 import { useAppSelector } from '@/storage/store';
-import { fontFaces, fontSizes, letterSpacing, useMedia, useTheme, wideContentWidth } from '@/ui/theme';
+import { Text } from '@/ui/kit';
+import { useMedia, useTheme, wideContentWidth } from '@/ui/theme';
 
 import { linearGradient } from './linearGradient';
 import { useActiveTool } from './useActiveTool';
@@ -49,9 +50,9 @@ export function HomeMainButton({ state, onStart, onCancel }: Props) {
         pressed && styles.pressed,
       ]}
     >
-      <NativeText numberOfLines={1} maxFontSizeMultiplier={1.5} style={styles.label}>
+      <Text size="$l" weight={600} color="white" numberOfLines={1} maxFontSizeMultiplier={1.5}>
         {label}
-      </NativeText>
+      </Text>
     </Pressable>
   );
 }
@@ -62,10 +63,4 @@ const styles = StyleSheet.create({
   wide: { width: wideContentWidth, alignSelf: 'center' },
   cancelFill: { backgroundColor: '#474747' },
   pressed: { opacity: 0.85 },
-  label: {
-    ...fontSizes.l,
-    fontFamily: fontFaces[600],
-    letterSpacing,
-    color: '#ffffff',
-  },
 });

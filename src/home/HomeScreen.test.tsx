@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { startRecordingServer, type Responder } from '@/api/core/testServer';
-
-import { renderHome } from './homeTestHarness';
+import { renderHome } from '@/test/homeHarness';
+import { startRecordingServer, type Responder } from '@/test/recordingServer';
 
 type Server = Awaited<ReturnType<typeof startRecordingServer>>;
 let server: Server | undefined;

@@ -9,12 +9,12 @@ import { useAnimatedKeyboard, useHaptics } from '@/ui/hooks';
 import { type Theme, useMedia, useStyles, wideContentWidth } from '@/ui/theme';
 
 import { HomeInput } from './HomeInput';
+import { homeLayout } from './homeLayout';
 import { HomeMainButton } from './HomeMainButton';
 import { HomeScreenHeader } from './HomeScreenHeader';
+import { LazyHeaderTooltip, LazyHomeLoadingOverlay, preloadHomeParts } from './lazyHomeParts';
 import { ParametersButtons } from './ParametersButtons';
 import { type ToolkitHeaderHandle, ToolkitHomeScreenHeader } from './ToolkitHomeScreenHeader';
-import { homeLayout } from './homeLayout';
-import { LazyHeaderTooltip, LazyHomeLoadingOverlay, preloadHomeParts } from './lazyHomeParts';
 import { useActiveTool } from './useActiveTool';
 import { useDynamicLoader } from './useDynamicLoader';
 import { useHomeStartAction } from './useHomeStartAction';

@@ -1,24 +1,16 @@
-import * as StoreReview from 'expo-store-review';
 import { type ComponentType, type ReactNode, createContext, lazy, useContext, useMemo } from 'react';
 
-import { config } from '@/app/config';
+import { appServices } from '@/app/services';
+import { config } from '@/config';
 import type { AppSlug } from '@/domain';
-import { analytics, logger } from '@/telemetry';
+import { type ClipboardPort, systemClipboard } from '@/platform/clipboard';
+import { storeReview, type StoreReviewPort } from '@/platform/storeReview';
+import { logger } from '@/telemetry';
 import type { GrammarRunnerDeps, ParaphrasingRunnerDeps, SummaryRunnerDeps } from '@/tools/runners';
-
-import { type ClipboardPort, systemClipboard } from './clipboardPort';
-
-export type { ClipboardPort } from './clipboardPort';
-
-/** The platform's in-app store review. */
-export type StoreReviewPort = {
-  isAvailableAsync(): Promise<boolean>;
-  requestReview(): Promise<void>;
-};
 
 export type HomeServices = {
   appSlug: AppSlug;
-  clipboard: ClipboardPort;
+  clipboard: Pick<ClipboardPort, 'getStringAsync' | 'hasStringAsync' | 'addChangeListener'>;
   storeReview: StoreReviewPort;
   analytics: { track(event: 'request_review'): void };
   /** Collaborators of the request runners; the app's own when absent. */
@@ -35,16 +27,11 @@ export type HomeServices = {
   };
 };
 
-export const expoStoreReview: StoreReviewPort = {
-  isAvailableAsync: () => StoreReview.isAvailableAsync(),
-  requestReview: () => StoreReview.requestReview(),
-};
-
 export const defaultHomeServices: HomeServices = {
   appSlug: config.appSlug,
   clipboard: systemClipboard,
-  storeReview: expoStoreReview,
-  analytics: { track: (event) => analytics.track(event) },
+  storeReview,
+  analytics: { track: (event) => appServices().analytics.track(event) },
   logger,
   LoadingAnimation: lazy(() => import('./LoadingAnimation')),
 };

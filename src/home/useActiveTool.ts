@@ -1,4 +1,4 @@
-import { getActiveTool } from '@/app/config';
+import { getActiveTool } from '@/config';
 import type { AppSlug, Tool } from '@/domain';
 import { selectSelectedAppSlug } from '@/storage/appSlice';
 import { useAppSelector } from '@/storage/store';

@@ -7,13 +7,13 @@ import { useAppTranslation } from '@/i18n';
 import { useRootNavigation } from '@/navigation/hooks';
 import { setPresentedReviewPromptAtAction } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
+import { isReviewRequestDue } from '@/tools/review/reviewAfterN';
 import { useCorrectGrammar, useParaphrase, useSummarize } from '@/tools/runners';
 import { useHaptics } from '@/ui/hooks';
 import { Toast } from '@/ui/kit';
 
 import { getHomeErrorMessage } from './homeErrors';
 import { useHomeServices } from './homeServices';
-import { isReviewRequestDue } from './reviewAfterN';
 
 type Options = {
   input: string;

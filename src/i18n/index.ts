@@ -3,7 +3,7 @@ import { createInstance, type TOptions } from 'i18next';
 import { useMemo } from 'react';
 import { initReactI18next, useTranslation as useI18nextTranslation } from 'react-i18next';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 import { getDeviceLanguageTag } from './deviceLocale';
 import { createStringLayer, type TranslateFn } from './stringLayer';

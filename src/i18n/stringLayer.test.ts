@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createInstance } from 'i18next';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 import { t as appT } from '.';
 import { createStringLayer, type LanguagePreferenceStore, SELECTED_LANGUAGE_KEY } from './stringLayer';

@@ -9,8 +9,8 @@ import { createFakeAttribution } from '@/platform/attribution/fake';
 import { createFakeCrashReporter } from '@/platform/crashReporter/fake';
 import { createFakeEventCollector } from '@/platform/eventCollector/fake';
 import { resetOnboardingAction, updatePreferredAppearanceAction } from '@/storage/appSlice';
-import { createTestAppStore } from '@/storage/createTestAppStore';
 import { createAnalytics, Logger } from '@/telemetry';
+import { createTestAppStore } from '@/test/testAppStore';
 
 import { type LinkSource } from './linking';
 import { RootNavigation } from './RootNavigation';

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTranslation } from '@/i18n';
+import { type RoutingInstrumentation } from '@/platform/crashReporter';
 import {
   appOpenAction,
   type PreferredAppearance,
@@ -12,11 +13,7 @@ import {
   selectPreferredAppearance,
 } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
-import {
-  analytics as defaultAnalytics,
-  type Analytics,
-  routingInstrumentation as defaultRouting,
-} from '@/telemetry';
+import { type Analytics } from '@/telemetry';
 import { HapticsSettingProvider, useFixedColorScheme } from '@/ui/hooks';
 import { ToastContainer } from '@/ui/kit';
 import { PromptProvider } from '@/ui/settings/PromptProvider';
@@ -27,14 +24,12 @@ import { createLinking, type LinkSource } from './linking';
 import { holdsRoute, RootStackScreen } from './RootStackScreen';
 import { rootNavigationRef, type RootRouteName } from './types';
 
-type RoutingInstrumentation = Pick<typeof defaultRouting, 'registerNavigationContainer'>;
-
 type Props = {
   /** Run once the container is ready (the shell hides the splash screen). */
   onLayoutRootView?: () => void;
-  /** Where screen views go; the app's analytics facade unless a test hands its own. */
-  analytics?: Pick<Analytics, 'trackNavigationEvent'>;
-  routingInstrumentation?: RoutingInstrumentation;
+  /** Where screen views go. */
+  analytics: Pick<Analytics, 'trackNavigationEvent'>;
+  routingInstrumentation: Pick<RoutingInstrumentation, 'registerNavigationContainer'>;
   /** Where link addresses come from; the platform's URL events unless a test hands its own. */
   linkSource?: LinkSource;
 };
@@ -51,12 +46,7 @@ function currentRouteName(): string | undefined {
   return rootNavigationRef.getCurrentRoute()?.name;
 }
 
-export function RootNavigation({
-  onLayoutRootView,
-  analytics = defaultAnalytics,
-  routingInstrumentation = defaultRouting,
-  linkSource,
-}: Props) {
+export function RootNavigation({ onLayoutRootView, analytics, routingInstrumentation, linkSource }: Props) {
   const dispatch = useAppDispatch();
   const preferredAppearance = useAppSelector(selectPreferredAppearance);
   const isPassedOnboarding = useAppSelector(selectIsPassedOnboarding);

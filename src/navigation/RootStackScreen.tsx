@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { developerToolsEnabled } from '@/app/developerTools';
+import { developerToolsEnabled } from '@/config/developerTools';
 import { HomeScreen } from '@/home/HomeScreen';
 import { useAppTranslation } from '@/i18n';
 import { selectIsPassedOnboarding } from '@/storage/appSlice';

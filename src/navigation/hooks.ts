@@ -4,7 +4,6 @@ import { useCallback } from 'react';
 
 import {
   type HistoryStackNavigationProp,
-  type HistoryStackParamList,
   type RootRouteName,
   type RootStackNavigationProp,
   type RootStackParamList,
@@ -37,13 +36,6 @@ export function useRootNavigation<R extends RootRouteName = RootRouteName>() {
   return useNavigation<RootStackNavigationProp<R>>();
 }
 
-/** An action that navigates the root stack to `route` with `params`. */
-export function useRootNavigate<R extends RootRouteName>(
-  ...[route, params]: NavigateArgs<RootStackParamList, R>
-) {
-  return useNavigateAction<RootStackParamList, R>(route, params);
-}
-
 /** The calling screen's own route with its params. */
 export function useRootRouteProp<R extends RootRouteName>() {
   return useRoute<RouteProp<RootStackParamList, R>>();
@@ -61,10 +53,4 @@ export function useSettingsNavigate<R extends keyof SettingsStackParamList>(
 
 export function useHistoryNavigation() {
   return useNavigation<HistoryStackNavigationProp>();
-}
-
-export function useHistoryNavigate<R extends keyof HistoryStackParamList>(
-  ...[route, params]: NavigateArgs<HistoryStackParamList, R>
-) {
-  return useNavigateAction<HistoryStackParamList, R>(route, params);
 }

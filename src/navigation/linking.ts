@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 import { pagePrefixes } from './pageOrigin';
 import { type RootRouteName, type RootStackParamList, type TargetSlug } from './types';

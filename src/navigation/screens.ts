@@ -22,7 +22,7 @@ export const SummaryScreen = lazyScreen(() =>
   import('@/tools/summary/SummaryScreen').then((m) => m.SummaryScreen),
 );
 export const ParaphraseScreen = lazyScreen(() =>
-  import('@/tools/paraphrase/ParaphraseScreen').then((m) => m.ParaphraseScreen),
+  import('@/tools/paraphrasing/ParaphraseScreen').then((m) => m.ParaphraseScreen),
 );
 export const GrammarCorrectionScreen = lazyScreen(() =>
   import('@/tools/grammar/GrammarCorrectionScreen').then((m) => m.GrammarCorrectionScreen),

@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 /** The app's page in the store app. */
 export const storeAddress = `market://details?id=${config.androidPackageName}`;

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { type AppSlug } from '@/domain';
 import { resetOnboardingAction } from '@/storage/appSlice';
-import { createAppHarness, loadIcons } from '@/settings/appTestHarness';
+import { createAppHarness, loadIcons } from '@/test/appHarness';
 
-import { type BackHandlerPort, type OnboardingEvent, OnboardingServicesProvider } from './onboardingServices';
 import { OnboardingScreen } from './OnboardingScreen';
+import { type BackHandlerPort, type OnboardingEvent, OnboardingServicesProvider } from './onboardingServices';
 
 beforeAll(loadIcons);
 beforeEach(() => AsyncStorage.clear());

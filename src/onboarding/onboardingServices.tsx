@@ -1,9 +1,10 @@
 import { type ReactNode, createContext, useContext } from 'react';
 import { BackHandler } from 'react-native';
 
-import { config } from '@/app/config';
+import { appServices } from '@/app/services';
+import { config } from '@/config';
 import { type AppSlug } from '@/domain';
-import { analytics, type AnalyticsEventName } from '@/telemetry';
+import { type AnalyticsEventName } from '@/telemetry';
 
 export type OnboardingEvent = Extract<
   AnalyticsEventName,
@@ -23,7 +24,7 @@ export type OnboardingServices = {
 
 export const defaultOnboardingServices: OnboardingServices = {
   appSlug: config.appSlug,
-  analytics: { track: (event) => analytics.track(event) },
+  analytics: { track: (event) => appServices().analytics.track(event) },
   backHandler: BackHandler,
 };
 

@@ -1,6 +1,6 @@
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { useAppTranslation } from '@/i18n';
-import { useFeedbackManager } from '@/tools/rating/useFeedbackManager';
+import { useFeedbackManager } from '@/tools/review/useFeedbackManager';
 import { useOpenExternalURL } from '@/ui/hooks';
 import { SettingsGroup, SettingsRow } from '@/ui/settings';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { developerToolsEnabled } from '@/app/developerTools';
+import { developerToolsEnabled } from '@/config/developerTools';
 import { useRootNavigation } from '@/navigation/hooks';
 import { Text } from '@/ui/kit';
 

@@ -3,13 +3,13 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { config } from '@/config';
 import { type SettingsStackParamList } from '@/navigation/types';
 import { createFakeDevice } from '@/platform/device/fake';
-import { createTheme } from '@/ui/theme';
+import { createAppHarness, type HarnessOptions, loadIcons, storePersistedAppState } from '@/test/appHarness';
 import { MaterialSwitch } from '@/ui/settings';
-import { config } from '@/app/config';
+import { createTheme } from '@/ui/theme';
 
-import { createAppHarness, type HarnessOptions, loadIcons, storePersistedAppState } from './appTestHarness';
 import { LanguagePickerScreen } from './LanguagePickerScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { SettingsServicesProvider } from './settingsServices';

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { AppSlug, Tool } from '@/domain';
+import { createFakeIdentity, createMemorySecureStore, createTestAppStore } from '@/test/testAppStore';
 
 import {
   authenticateUserIfNeededAction,
@@ -26,7 +27,6 @@ import {
   summarySuccessAction,
   updatePreferredAppearanceAction,
 } from './appSlice';
-import { createFakeIdentity, createMemorySecureStore, createTestAppStore } from './createTestAppStore';
 import { mainStorage, MainStorageKeys, PreferenceStoreKeys } from './kv';
 
 beforeEach(async () => {

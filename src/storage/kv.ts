@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createMMKV } from 'react-native-mmkv';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { logger, type Logger } from '@/telemetry/logger';
 
 import { createAltStorage } from './altStorage';

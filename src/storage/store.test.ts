@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createFakeIdentity, createMemorySecureStore, createTestAppStore } from '@/test/testAppStore';
+
+import { setupAppSliceListeners } from './appListeners';
 import {
   appOpenAction,
   authenticateUserIfNeededAction,
   setAcknowledgedOnboardingTooltipAction,
 } from './appSlice';
-import { setupAppSliceListeners } from './appListeners';
-import { createFakeIdentity, createMemorySecureStore, createTestAppStore } from './createTestAppStore';
 import { mainStorage, MainStorageKeys } from './kv';
 import { PERSISTED_STATE_STORAGE_KEY } from './persist';
 

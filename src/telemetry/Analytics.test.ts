@@ -1,8 +1,8 @@
 import { createMMKV } from 'react-native-mmkv';
 
 import { createFakeAppAnalytics } from '@/platform/appAnalytics/fake';
-import { createFakeAttribution } from '@/platform/attribution/fake';
 import { type ConversionResult } from '@/platform/attribution';
+import { createFakeAttribution } from '@/platform/attribution/fake';
 import { createFakeCrashReporter } from '@/platform/crashReporter/fake';
 import { createFakeEventCollector } from '@/platform/eventCollector/fake';
 import { MainStorageKeys } from '@/storage/kv';

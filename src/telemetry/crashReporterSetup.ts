@@ -1,5 +1,5 @@
-import { config, type AppConfig } from '@/app/config';
-import { crashReporter, type CrashEvent, type CrashReporter } from '@/platform/crashReporter';
+import { type AppConfig } from '@/config';
+import { type CrashEvent, type CrashReporter } from '@/platform/crashReporter';
 
 import { redactValue, scrubText } from './redact';
 import { serviceUrl } from './urls';
@@ -20,10 +20,7 @@ function redactEvent(event: CrashEvent): CrashEvent {
 }
 
 /** Starts crash reporting: no performance tracing, no debug output, reporting on. */
-export function initCrashReporter(
-  reporter: Pick<CrashReporter, 'init'> = crashReporter,
-  appConfig: AppConfig = config,
-): void {
+export function initCrashReporter(reporter: Pick<CrashReporter, 'init'>, appConfig: AppConfig): void {
   reporter.init({
     dsn: crashReportAddress(appConfig),
     tracesSampleRate: 0,

@@ -1,7 +1,4 @@
-import { createAnalytics } from './Analytics';
-import { defaultAnalyticsDeps } from './defaults';
-
-export { Logger, logger, getLogger, useLogger, type LogSink } from './logger';
+export { Logger, logger, getLogger, useLogger, routeLogsTo, type LogSink } from './logger';
 export {
   Analytics,
   createAnalytics,
@@ -9,27 +6,7 @@ export {
   type AnalyticsSettings,
   type AuthenticateOptions,
 } from './Analytics';
+export { createAppAnalyticsDeps, type AppAnalyticsParts } from './defaults';
 export type { AnalyticsEvents, AnalyticsEventName, Appearance, NoPayload } from './events';
 export { initCrashReporter, crashReportAddress } from './crashReporterSetup';
-export { routingInstrumentation } from '@/platform/crashReporter';
 export { redactValue, scrubText } from './redact';
-
-/** The one analytics facade of the process. */
-export const analytics = createAnalytics(defaultAnalyticsDeps);
-
-export const track: typeof analytics.track = (event, ...args) => analytics.track(event, ...args);
-export const trackNavigationEvent = (screenName: string) => analytics.trackNavigationEvent(screenName);
-export const authenticateUser: typeof analytics.authenticateUser = (id, options) =>
-  analytics.authenticateUser(id, options);
-export const onAppsFlyerConversionDataReceived: typeof analytics.onAppsFlyerConversionDataReceived = (
-  result,
-) => analytics.onAppsFlyerConversionDataReceived(result);
-
-// The device and interaction hooks live with the design system; callers reach them here too.
-export {
-  useHaptics,
-  useAnimatedKeyboard,
-  useFixedColorScheme,
-  useNativeStackScrollableManager,
-  useOpenExternalURL,
-} from '@/ui/hooks';

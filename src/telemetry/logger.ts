@@ -1,10 +1,23 @@
 import { useMemo } from 'react';
 
-import { crashReporter, type CrashReporter } from '@/platform/crashReporter';
+import { type CrashReporter } from '@/platform/crashReporter';
 
 import { redactingReplacer, scrubText } from './redact';
 
 export type LogSink = Pick<CrashReporter, 'addBreadcrumb' | 'captureException'>;
+
+let routedSink: LogSink | undefined;
+
+/** Where loggers without a sink of their own write; the composition root routes it to the crash reporter. */
+export function routeLogsTo(sink: LogSink | undefined): void {
+  routedSink = sink;
+}
+
+// Loggers are made at import time, before the crash reporter exists, so they write through this.
+const routingSink: LogSink = {
+  addBreadcrumb: (breadcrumb) => routedSink?.addBreadcrumb(breadcrumb),
+  captureException: (error, context) => routedSink?.captureException(error, context),
+};
 
 /** The further arguments of a call, as one JSON array text with secrets hidden. */
 function serializeParams(params: unknown[]): string {
@@ -17,7 +30,7 @@ function serializeParams(params: unknown[]): string {
 export class Logger {
   constructor(
     readonly tag: string = 'Global',
-    private readonly sink: LogSink = crashReporter,
+    private readonly sink: LogSink = routingSink,
   ) {}
 
   debug(message: string, ...params: unknown[]): void {

@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { config as appConfig } from '@/app/config';
+import { config as appConfig } from '@/config';
 
 import type { ApiRequestOptions } from './ApiRequestOptions';
 

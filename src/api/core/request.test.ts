@@ -1,12 +1,13 @@
 import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
+import { closedAddress, startRecordingServer, type Responder } from '@/test/recordingServer';
+import { nodeHttpClient } from '@/test/recordingServer';
+
 import { ApiError } from './ApiError';
 import type { ApiRequestOptions } from './ApiRequestOptions';
 import { CancelError } from './CancelablePromise';
 import { Interceptors, type OpenAPIConfig } from './OpenAPI';
 import { base64, catchErrorCodes, getHeaders, getQueryString, getUrl, request } from './request';
-import { closedAddress, startRecordingServer, type Responder } from './testServer';
-import { nodeHttpClient } from './testServer';
 
 const client = nodeHttpClient();
 

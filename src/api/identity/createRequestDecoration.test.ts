@@ -1,18 +1,17 @@
-import { createHash } from 'node:crypto';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createHash } from 'node:crypto';
 import { createMMKV } from 'react-native-mmkv';
 
 import { ApiError } from '@/api/core/ApiError';
 import { Interceptors, type OpenAPIConfig, type RequestInterceptor } from '@/api/core/OpenAPI';
 import { request } from '@/api/core/request';
-import { nodeHttpClient, startRecordingServer, type Answer } from '@/api/core/testServer';
 import { createFakeAttestation } from '@/platform/attestation/fake';
 import { createFakeCrashReporter } from '@/platform/crashReporter/fake';
 import { createFakeDevice } from '@/platform/device/fake';
 import { createFakeIdentity } from '@/platform/identity/fake';
 import { AltStorageKeys, MainStorageKeys, PreferenceStoreKeys } from '@/storage/kv';
 import { Logger } from '@/telemetry/logger';
+import { nodeHttpClient, startRecordingServer, type Answer } from '@/test/recordingServer';
 
 import { createRequestDecoration, type BlockingRoute } from './createRequestDecoration';
 
@@ -291,6 +290,8 @@ describe('response interceptor', () => {
     ['USER_BLOCKED', 403, { ready: true, current: 'Summary' }, ['UserBlocked'], 'Forbidden'],
     ['USER_BLOCKED', 403, { ready: true, current: 'UserBlocked' }, [], 'Forbidden'],
     ['APP_UPDATE_REQUIRED', 429, { ready: false }, [], 'Too Many Requests'],
+    // Names of plain-object members are no error codes.
+    ['constructor', 400, { ready: true, current: 'Home' }, [], 'Bad Request'],
   ])('on %s (%i) with navigation %j opens %j', async (errorCode, status, navigation, expected, message) => {
     const { send, navigated } = await start({ navigation, answer: () => ({ status, body: { errorCode } }) });
 
@@ -303,8 +304,8 @@ describe('registration and subscriptions', () => {
   it('registers each interceptor once', async () => {
     const { decoration, openApi, undo } = await start();
     decoration.registerRequestDecoration();
-    expect(openApi.interceptors.request.list).toEqual([decoration.requestInterceptor]);
-    expect(openApi.interceptors.response.list).toEqual([decoration.responseInterceptor]);
+    expect(openApi.interceptors.request.list).toEqual(decoration.requestInterceptors);
+    expect(openApi.interceptors.response.list).toEqual(decoration.responseInterceptors);
     undo();
     expect(openApi.interceptors.request.list).toEqual([]);
   });

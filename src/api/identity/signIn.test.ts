@@ -3,18 +3,18 @@ import { createMMKV } from 'react-native-mmkv';
 
 import { Interceptors, type OpenAPIConfig } from '@/api/core/OpenAPI';
 import { request } from '@/api/core/request';
-import { nodeHttpClient, startRecordingServer } from '@/api/core/testServer';
 import { createFakeAttestation } from '@/platform/attestation/fake';
 import { createFakeCrashReporter } from '@/platform/crashReporter/fake';
 import { nodeFetch } from '@/platform/crashReporter/testServer';
 import { createFakeDevice } from '@/platform/device/fake';
 import { createSelfHostedIdentity } from '@/platform/identity';
 import { identityService } from '@/platform/identity/testService';
-import { appOpenAction } from '@/storage/appSlice';
 import { setupAppSliceListeners } from '@/storage/appListeners';
+import { appOpenAction } from '@/storage/appSlice';
 import { createAppStore } from '@/storage/createAppStore';
 import { AltStorageKeys, MainStorageKeys } from '@/storage/kv';
 import { Logger } from '@/telemetry/logger';
+import { nodeHttpClient, startRecordingServer } from '@/test/recordingServer';
 
 import { createRequestDecoration } from './createRequestDecoration';
 

@@ -1,9 +1,9 @@
 import type { ParaphraseRequestSchema, ParaphraseResponseSchema } from '@/domain';
 
-import type { CancelablePromise } from '../core/CancelablePromise';
-import { request } from '../core/request';
 import { defaultServiceDeps, type ServiceDeps } from './serviceDeps';
 import { serviceErrors } from './serviceErrors';
+import type { CancelablePromise } from '../core/CancelablePromise';
+import { request } from '../core/request';
 
 export type ParaphraseTextArgs = { requestBody?: ParaphraseRequestSchema };
 

@@ -1,11 +1,11 @@
 import { getApiErrorBody } from '@/domain';
+import { nodeHttpClient, startRecordingServer, type Responder } from '@/test/recordingServer';
 
-import { ApiError } from '../core/ApiError';
-import { Interceptors, type OpenAPIConfig } from '../core/OpenAPI';
-import { nodeHttpClient, startRecordingServer, type Responder } from '../core/testServer';
 import { createGrammarService } from './GrammarService';
 import { createParaphrasingService } from './ParaphrasingService';
 import { createSummarizationService } from './SummarizationService';
+import { ApiError } from '../core/ApiError';
+import { Interceptors, type OpenAPIConfig } from '../core/OpenAPI';
 
 type Server = Awaited<ReturnType<typeof startRecordingServer>>;
 let server: Server;

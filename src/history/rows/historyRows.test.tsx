@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import type { AppSlug } from '@/domain';
-
 import {
   addCorrection,
   addParaphrase,
@@ -10,7 +9,8 @@ import {
   createHistoryDatabase,
   renderHistory,
   type HistoryDatabase,
-} from '../historyTestHarness';
+} from '@/test/historyHarness';
+
 import { getFaviconAddress } from './faviconAddress';
 
 describe('getFaviconAddress', () => {

@@ -1,5 +1,4 @@
 import type { TranslationTable } from '../types';
-
 import { withNativeNames } from './withNativeNames';
 
 export const ko: TranslationTable = {

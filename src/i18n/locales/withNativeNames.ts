@@ -1,5 +1,4 @@
 import type { LanguageNamesTable } from '../types';
-
 import { en } from './en';
 
 type LanguageNameCode = keyof typeof en.settings.languages;

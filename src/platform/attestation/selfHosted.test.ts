@@ -1,5 +1,5 @@
-import { startRecordingServer, type Responder } from '@/api/core/testServer';
 import { nodeFetch } from '@/platform/crashReporter/testServer';
+import { startRecordingServer, type Responder } from '@/test/recordingServer';
 
 import { createSelfHostedAttestation, type Schedule } from './selfHosted';
 import type { AttestationTokenResult } from './types';

@@ -1,5 +1,5 @@
+import { createConfig } from '@/config';
 import { initCrashReporter } from '@/telemetry/crashReporterSetup';
-import { createConfig } from '@/app/config';
 
 import { createSelfHostedCrashReporter } from './selfHosted';
 import { closedAddress, nodeFetch, startRecordingServer } from './testServer';

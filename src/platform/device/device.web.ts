@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/config';
 
 import { type DeviceInfo } from './types';
 import { createInstallIdSource } from './webInstallId';

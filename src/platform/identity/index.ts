@@ -1,9 +1,3 @@
-import { config } from '@/app/config';
-import { altStorage } from '@/storage/kv';
-
-import { createSelfHostedIdentity } from './selfHosted';
-import type { Identity } from './types';
-
 export type * from './types';
 export {
   createSelfHostedIdentity,
@@ -12,12 +6,3 @@ export {
   type SelfHostedIdentityDeps,
 } from './selfHosted';
 export { ServiceCallError, type FetchFunction } from './postJson';
-
-/** The one identity provider of the process. */
-export const identity: Identity = createSelfHostedIdentity({
-  baseUrl: config.apiBaseUrl,
-  // Called through a wrapper: browsers refuse a detached `fetch`.
-  fetch: (input, init) => globalThis.fetch(input, init),
-  store: altStorage,
-  now: () => Date.now(),
-});

@@ -1,7 +1,7 @@
 import { createMMKV } from 'react-native-mmkv';
 
-import { startRecordingServer, type Responder } from '@/api/core/testServer';
 import { nodeFetch } from '@/platform/crashReporter/testServer';
+import { startRecordingServer, type Responder } from '@/test/recordingServer';
 
 import { createSelfHostedIdentity, identityAccountKey } from './selfHosted';
 import { identityService } from './testService';
@@ -86,6 +86,22 @@ describe('self-hosted identity', () => {
     ]);
     expect(changes).toEqual(['uid-1']);
     await expect(create().currentUser!.getIdToken()).resolves.toBe('uid-1-token-1');
+  });
+
+  it('keeps the rotated refresh token, so later renewals and a restarted app use the new one', async () => {
+    const { server, create } = await start();
+    const identity = create();
+    const { user } = await identity.signInAnonymously();
+
+    await expect(user.getIdToken(true)).resolves.toBe('uid-1-token-1');
+    await expect(user.getIdToken(true)).resolves.toBe('uid-1-token-2');
+    await expect(create().currentUser!.getIdToken(true)).resolves.toBe('uid-1-token-3');
+
+    expect(server.arrivals.slice(1).map((a) => JSON.parse(a.body).refreshToken)).toEqual([
+      'refresh-1',
+      'refresh-1.1',
+      'refresh-1.2',
+    ]);
   });
 
   it('signs out when the service no longer knows the refresh token', async () => {

@@ -100,10 +100,16 @@ export function createSelfHostedIdentity(deps: SelfHostedIdentityDeps): Identity
       }
       throw error;
     }
-    const { idToken, expiresIn } = (answer ?? {}) as { idToken?: unknown; expiresIn?: unknown };
+    const { idToken, expiresIn, refreshToken } = (answer ?? {}) as Record<string, unknown>;
     if (!isText(idToken) || !isLifetime(expiresIn)) throw new Error('Token answer is malformed');
     if (account?.uid !== uid) throw new Error('The user is no longer signed in');
-    keep({ ...account, idToken, idTokenExpiresAt: deps.now() + expiresIn * 1000 });
+    // The service rotates refresh tokens: the one just used is spent, and using it again signs the account out.
+    keep({
+      ...account,
+      idToken,
+      idTokenExpiresAt: deps.now() + expiresIn * 1000,
+      refreshToken: isText(refreshToken) ? refreshToken : account.refreshToken,
+    });
     notify();
     return idToken;
   }

@@ -1,9 +1,9 @@
 // Test helper: a stand-in for the reference service's identity endpoints.
-import type { Arrival, Answer } from '@/api/core/testServer';
+import type { Arrival, Answer } from '@/test/recordingServer';
 
 const HOUR_S = 3600;
 
-/** Speaks the identity endpoints of the reference service; `revoke` forgets every refresh token. */
+/** Speaks the identity endpoints of the reference service (refresh tokens rotate on use); `revoke` forgets every refresh token. */
 export function identityService() {
   const refreshTokens = new Map<string, string>();
   let accounts = 0;
@@ -30,7 +30,14 @@ export function identityService() {
         const uid = body.refreshToken && refreshTokens.get(body.refreshToken);
         if (!uid)
           return { status: 401, body: { errorCode: 'NOT_AUTHORIZED', message: 'Refresh token not valid' } };
-        return { status: 200, body: { idToken: `${uid}-token-${++renewals}`, expiresIn: service.expiresIn } };
+        // Like the reference service, each use trades the refresh token for a new one.
+        refreshTokens.delete(body.refreshToken!);
+        const refreshToken = `${body.refreshToken!.split('.')[0]}.${++renewals}`;
+        refreshTokens.set(refreshToken, uid);
+        return {
+          status: 200,
+          body: { idToken: `${uid}-token-${renewals}`, refreshToken, expiresIn: service.expiresIn },
+        };
       }
       return { status: 404, body: { errorCode: 'NOT_FOUND' } };
     },

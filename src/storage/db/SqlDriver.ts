@@ -42,10 +42,6 @@ export class DatabaseUnavailableError extends Error {
   }
 }
 
-export function isDatabaseUnavailableError(error: unknown): error is DatabaseUnavailableError {
-  return error instanceof DatabaseUnavailableError;
-}
-
 // The browser's private file storage refuses a second holder of the file's access handles; the
 // worker passes the DOMException on as plain text, so its name and wording are all we get.
 const inUsePattern =

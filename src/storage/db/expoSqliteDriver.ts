@@ -1,7 +1,7 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { openPragmas } from './storageTuning';
 import { toDatabaseUnavailableError, type SqlDriver, type SqlParams } from './SqlDriver';
+import { openPragmas } from './storageTuning';
 
 /** Adapts an open expo-sqlite database, using its async calls only (sync ones stall on web). */
 export function wrapExpoDatabase(db: SQLiteDatabase): SqlDriver {

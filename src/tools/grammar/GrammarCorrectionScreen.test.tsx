@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { NewGrammarCorrectionHistoryRecord } from '@/storage/db/historyRecords';
-import { createResultHarness, type ResultHarness, settle } from '@/tools/rating/resultScreenHarness';
+import { createResultHarness, type ResultHarness, settle } from '@/test/resultScreenHarness';
 
 import { GrammarCorrectionScreen } from './GrammarCorrectionScreen';
 

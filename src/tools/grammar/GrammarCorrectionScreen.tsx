@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAppTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
 import { LazySummaryRenderer } from '@/tools/markdown/LazySummaryRenderer';
-import { CollapsibleText } from '@/tools/paraphrase/CollapsibleText';
-import { removeTrailingLineFeeds } from '@/tools/paraphrase/removeTrailingLineFeeds';
-import { CardActions, ResultCard, SuggestionCard } from '@/tools/paraphrase/SuggestionCard';
-import { SectionLabel, SuggestionsDivider } from '@/tools/paraphrase/SuggestionsDivider';
-import { ResultScreenFrame } from '@/tools/summary/ResultScreenFrame';
-import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from '@/tools/summary/useResultActions';
+import { CollapsibleText } from '@/tools/paraphrasing/CollapsibleText';
+import { removeTrailingLineFeeds } from '@/tools/paraphrasing/removeTrailingLineFeeds';
+import { CardActions, ResultCard, SuggestionCard } from '@/tools/paraphrasing/SuggestionCard';
+import { SectionLabel, SuggestionsDivider } from '@/tools/paraphrasing/SuggestionsDivider';
+import { ResultScreenFrame } from '@/tools/result/ResultScreenFrame';
+import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from '@/tools/result/useResultActions';
 import { Text } from '@/ui/kit';
 
 import { GrammarPageFooter } from './GrammarPageFooter';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ResponseRating } from '@/domain';
-import { CollapsingRow } from '@/tools/rating/CollapsingRow';
-import { RatingButtons } from '@/tools/rating/RatingButtons';
+import { CollapsingRow } from '@/tools/result/CollapsingRow';
+import { RatingButtons } from '@/tools/result/RatingButtons';
 
 type Props = {
   /** Absent while nothing is shown, which hides the row. */

@@ -7,9 +7,9 @@ import {
   type ResponseRating,
   type TargetGrammarCorrectionType,
 } from '@/domain';
-import { readSuggestions, withRatedItem } from '@/tools/paraphrase/useParaphrasing';
-import { useResultServices } from '@/tools/rating/ResultServices';
-import { useRatingFeedback } from '@/tools/rating/useRateResult';
+import { useResultServices } from '@/tools/result/ResultServices';
+import { readSuggestions, withRatedItem } from '@/tools/result/suggestions';
+import { useRatingFeedback } from '@/tools/result/useRateResult';
 import { IN_MEMORY_GRAMMAR_CORRECTION_ID, type InMemoryGrammarCorrection } from '@/tools/runners';
 import { useHaptics } from '@/ui/hooks';
 

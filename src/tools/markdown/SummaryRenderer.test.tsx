@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
-import { xssCorpus } from '../../../e2e/fixtures/xss-corpus';
+import { xssCorpus } from '@/test/fixtures/xss-corpus';
 
 import { SummaryRenderer } from './SummaryRenderer';
 

@@ -1,4 +1,4 @@
-import { xssCorpus } from '../../../e2e/fixtures/xss-corpus';
+import { xssCorpus } from '@/test/fixtures/xss-corpus';
 
 import { markdownToSafeHtml, safeLinkTarget, sanitizeHtml } from './markdownToSafeHtml';
 

@@ -7,8 +7,8 @@ import { setTargetParaphrasingTypeAction } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
 import { useNativeStackScrollableManager } from '@/ui/hooks';
 
-import { StylePickerList } from './StylePickerList';
 import { paraphrasingStyleOptions } from './styleOptions';
+import { StylePickerList } from './StylePickerList';
 
 export function ParaphrasingStylePickerScreen() {
   const { t } = useAppTranslation();

@@ -7,8 +7,8 @@ import { setTargetSummaryTypeAction } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
 import { useNativeStackScrollableManager } from '@/ui/hooks';
 
-import { StylePickerList } from './StylePickerList';
 import { summaryStyleOptions } from './styleOptions';
+import { StylePickerList } from './StylePickerList';
 
 export function SummaryStylePickerScreen() {
   const { t } = useAppTranslation();

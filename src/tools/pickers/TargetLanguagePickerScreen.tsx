@@ -3,7 +3,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 import type { TargetLanguageCode } from '@/domain';
 import { languageNameKey, useAppTranslation } from '@/i18n';
 import { useRootNavigation, useRootRouteProp } from '@/navigation/hooks';
@@ -13,12 +13,12 @@ import {
 } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
 import { useNativeStackScrollableManager, useOpenExternalURL } from '@/ui/hooks';
+import { useDebouncedValue } from '@/ui/hooks/useDebouncedValue';
 import { Button, Heading, Text } from '@/ui/kit';
 import { SettingsGroup, SettingsRow } from '@/ui/settings';
 import { fontFaces, useTheme } from '@/ui/theme';
 
 import { filterLanguages } from './languageSearch';
-import { useDebouncedValue } from '@/ui/hooks/useDebouncedValue';
 
 export const languageSearchDelayMs = 200;
 

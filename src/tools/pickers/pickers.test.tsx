@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList, TargetSlug } from '@/navigation/types';
-import { createTestAppStore } from '@/storage/createTestAppStore';
+import { createTestAppStore } from '@/test/testAppStore';
 import { ThemeProvider } from '@/ui/theme';
 
 import { ParaphrasingStylePickerScreen } from './ParaphrasingStylePickerScreen';

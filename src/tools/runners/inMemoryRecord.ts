@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 /** The last result of a tool while history is off: null until the first one, gone with the process. */
 export type InMemoryRecord<T> = {
   get(): T | null;
@@ -25,9 +23,4 @@ export function createInMemoryRecord<T>(): WritableInMemoryRecord<T> {
       listeners.forEach((listener) => listener());
     },
   };
-}
-
-/** The record's current value, re-rendering when a newer result replaces it. */
-export function useInMemoryRecord<T>(record: InMemoryRecord<T>): T | null {
-  return useSyncExternalStore(record.subscribe, record.get, record.get);
 }

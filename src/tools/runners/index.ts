@@ -31,7 +31,7 @@ export {
   type CorrectGrammarOutcome,
   type GrammarRunnerDeps,
 } from './useCorrectGrammar';
-export { createInMemoryRecord, useInMemoryRecord, type InMemoryRecord } from './inMemoryRecord';
+export { createInMemoryRecord, type InMemoryRecord } from './inMemoryRecord';
 export {
   createToolRunner,
   describeFailure,

@@ -1,7 +1,6 @@
-import { randomUUID } from 'node:crypto';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { randomUUID } from 'node:crypto';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -12,12 +11,12 @@ import {
   Interceptors,
   type OpenAPIConfig,
 } from '@/api';
-import { closedAddress, nodeHttpClient, startRecordingServer, type Answer } from '@/api/core/testServer';
 import { disableHistoryAction } from '@/storage/appSlice';
-import { createTestAppStore } from '@/storage/createTestAppStore';
-import { createMigratedBetterSqliteDriver, type BetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import { createHistoryRepository, type HistoryRepository } from '@/storage/db';
+import { createMigratedBetterSqliteDriver, type BetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import { mainStorage } from '@/storage/kv';
+import { closedAddress, nodeHttpClient, startRecordingServer, type Answer } from '@/test/recordingServer';
+import { createTestAppStore } from '@/test/testAppStore';
 
 import {
   IN_MEMORY_GRAMMAR_CORRECTION,

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { ResponseRating } from '@/domain';
 import { useFeatureFlag } from '@/flags';
 import { useAppTranslation } from '@/i18n';
-import { CollapsingRow } from '@/tools/rating/CollapsingRow';
-import { RatingButtons } from '@/tools/rating/RatingButtons';
+import { CollapsingRow } from '@/tools/result/CollapsingRow';
+import { RatingButtons } from '@/tools/result/RatingButtons';
 import { Text } from '@/ui/kit';
 
 type Props = {

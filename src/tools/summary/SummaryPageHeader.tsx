@@ -1,4 +1,4 @@
-import { HeaderIconButton, ResultHeaderBar } from './ResultHeaderBar';
+import { ResultHeaderButton, ResultHeaderBar } from '@/tools/result/ResultHeaderBar';
 
 type Props = {
   title: string;
@@ -13,10 +13,10 @@ type Props = {
 export function SummaryPageHeader({ title, titleShown, canGoBack, onCopy, onShare, onDelete }: Props) {
   return (
     <ResultHeaderBar title={title} titleShown={titleShown} canGoBack={canGoBack}>
-      <HeaderIconButton icon="copy" label="Copy" testID="summary-copy-button" onPress={onCopy} />
-      <HeaderIconButton icon="share" label="Share" testID="summary-share-button" onPress={onShare} />
+      <ResultHeaderButton icon="copy" label="Copy" testID="summary-copy-button" onPress={onCopy} />
+      <ResultHeaderButton icon="share" label="Share" testID="summary-share-button" onPress={onShare} />
       {onDelete ? (
-        <HeaderIconButton icon="trash-2" label="Delete" testID="summary-delete-button" onPress={onDelete} />
+        <ResultHeaderButton icon="trash-2" label="Delete" testID="summary-delete-button" onPress={onDelete} />
       ) : null}
     </ResultHeaderBar>
   );

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FeatureFlags } from '@/flags';
 import type { NewSummaryHistoryRecord } from '@/storage/db/historyRecords';
-import { createResultHarness, type ResultHarness, settle } from '@/tools/rating/resultScreenHarness';
+import { createResultHarness, type ResultHarness, settle } from '@/test/resultScreenHarness';
 
 import { SummaryScreen } from './SummaryScreen';
 

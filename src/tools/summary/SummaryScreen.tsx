@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useFeatureFlag } from '@/flags';
 import type { RootStackParamList } from '@/navigation/types';
 import { LazySummaryRenderer } from '@/tools/markdown/LazySummaryRenderer';
+import { ResultScreenFrame } from '@/tools/result/ResultScreenFrame';
+import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from '@/tools/result/useResultActions';
 import { Heading, Text } from '@/ui/kit';
 
-import { ResultScreenFrame } from './ResultScreenFrame';
 import { SummaryPageFooter } from './SummaryPageFooter';
 import { SummaryPageHeader } from './SummaryPageHeader';
-import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from './useResultActions';
 import { useSummary } from './useSummary';
 
 export function SummaryScreen() {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ResponseRating } from '@/domain';
-import { useResultServices } from '@/tools/rating/ResultServices';
-import { useRatingFeedback } from '@/tools/rating/useRateResult';
+import { useResultServices } from '@/tools/result/ResultServices';
+import { useRatingFeedback } from '@/tools/result/useRateResult';
 import { IN_MEMORY_SUMMARY_ID } from '@/tools/runners';
 import { useHaptics } from '@/ui/hooks';
 

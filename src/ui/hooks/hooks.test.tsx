@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { type ColorSchemeName } from 'react-native';
 import { type ReactNode } from 'react';
+import { type ColorSchemeName } from 'react-native';
 
 import { HapticsSettingProvider, type HapticsDevice, useHaptics } from './haptics';
 import { createOpenExternalURL } from './openExternalURL';

@@ -4,7 +4,6 @@ import {
   cloneElement,
   createContext,
   isValidElement,
-  useContext,
   useState,
 } from 'react';
 import {
@@ -45,7 +44,6 @@ export const ButtonContext = createContext<ButtonContextValue>({
   metrics: buttonMetrics.$lg,
   color: '#ffffff',
 });
-export const useButtonContext = () => useContext(ButtonContext);
 
 type IconElement = ReactElement<{ size?: number; color?: string }>;
 

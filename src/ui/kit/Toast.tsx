@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import ToastHost, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import ToastHost, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 
 import { type Haptics, globalHaptics } from '@/ui/hooks/haptics';
 import { type ColorToken, useTheme } from '@/ui/theme';

@@ -1,4 +1,4 @@
-export { Button, ButtonContext, useButtonContext, type ButtonProps, type ButtonVariant } from './Button';
+export { Button, ButtonContext, type ButtonProps, type ButtonVariant } from './Button';
 export { Heading, type HeadingProps, type HeadingSize } from './Heading';
 export { Text, type TextProps, type TextSize } from './Text';
 export { NavigationBackButton, type BackIconType } from './NavigationBackButton';

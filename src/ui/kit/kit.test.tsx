@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import ToastHost from 'react-native-toast-message';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { HapticsSettingProvider, type HapticsDevice } from '@/ui/hooks/haptics';
 import { ThemeProvider, createTheme } from '@/ui/theme';
 

@@ -3,8 +3,8 @@ import { type ReactNode, type Ref, useCallback, useImperativeHandle, useRef, use
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/ui/kit/Text';
 import { getHitSlop } from '@/ui/kit/getHitSlop';
+import { Text } from '@/ui/kit/Text';
 import { useMaterialTheme } from '@/ui/theme';
 
 export type ContextMenuAction = { title: string; systemIcon?: string };

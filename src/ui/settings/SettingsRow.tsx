@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useHaptics } from '@/ui/hooks/haptics';
-import { Text } from '@/ui/kit/Text';
 import { getHitSlop } from '@/ui/kit/getHitSlop';
+import { Text } from '@/ui/kit/Text';
 import { type ColorToken, useTheme } from '@/ui/theme';
 
 import { ContextMenu, type ContextMenuAction, type ContextMenuHandle } from './ContextMenu';

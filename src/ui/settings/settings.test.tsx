@@ -6,7 +6,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { config } from '@/app/config';
+import { config } from '@/config';
 import { HapticsSettingProvider, type HapticsDevice } from '@/ui/hooks/haptics';
 import { createTheme } from '@/ui/theme';
 

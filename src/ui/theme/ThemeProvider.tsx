@@ -1,7 +1,7 @@
 import { type ReactNode, createContext, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { type AccentRamp, config } from '@/app/config';
+import { type AccentRamp, config } from '@/config';
 
 import { type Theme, createTheme } from './createTheme';
 import { type Media, getMedia } from './metrics';

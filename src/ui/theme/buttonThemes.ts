@@ -1,4 +1,4 @@
-import { type AccentRamp } from '@/app/config';
+import { type AccentRamp } from '@/config';
 
 import { families } from './palette';
 import { type ColorTokens, type ThemeName, accentStep } from './tokens';

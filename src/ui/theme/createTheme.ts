@@ -1,6 +1,6 @@
 import { type Theme as NavigationTheme } from '@react-navigation/native';
 
-import { type AccentRamp } from '@/app/config';
+import { type AccentRamp } from '@/config';
 
 import { type ButtonSubTheme, type ButtonSubThemeName, createButtonThemes } from './buttonThemes';
 import { animations, buttonMetrics, radius, space, zIndex } from './metrics';

@@ -41,8 +41,6 @@ export {
 export { materialThemes, navigationThemes, type MaterialColors, type MaterialTheme } from './schemes';
 export {
   buttonFontSizes,
-  buttonFontWeight,
-  defaultFontSize,
   fontFaces,
   fontFamilyFor,
   fontSizes,

@@ -1,4 +1,4 @@
-import { type AccentRamp } from '@/app/config';
+import { type AccentRamp } from '@/config';
 
 import { createTheme } from './createTheme';
 import { getMedia } from './metrics';

@@ -27,7 +27,6 @@ export const fontSizes: Readonly<Record<FontSizeStep, { fontSize: number; lineHe
   xxs: { fontSize: 13, lineHeight: 18 },
   min: { fontSize: 12, lineHeight: 16 },
 };
-export const defaultFontSize: FontSizeStep = 'm';
 
 export type ButtonFontStep = 'lg' | 'md' | 'sm';
 export const buttonFontSizes: Readonly<Record<ButtonFontStep, { fontSize: number; lineHeight: number }>> = {
@@ -35,4 +34,3 @@ export const buttonFontSizes: Readonly<Record<ButtonFontStep, { fontSize: number
   md: { fontSize: 15, lineHeight: 20 },
   sm: { fontSize: 15, lineHeight: 20 },
 };
-export const buttonFontWeight = '500';

@@ -1,0 +1,18 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getResolvedLanguage } from '@/i18n';
+import { setAcknowledgedOnboardingTooltipAction } from '@/storage/appSlice';
+import { PERSISTED_STATE_STORAGE_KEY } from '@/storage/store';
+
+import { appServices } from './services';
+
+const { store, persistor, restored: appStateRestored } = appServices().appStore;
+
+it('the app store starts in the resolved language and persists into the preference store', async () => {
+  await appStateRestored;
+  expect(store.getState().app.activeAppLocale).toBe(getResolvedLanguage());
+  store.dispatch(setAcknowledgedOnboardingTooltipAction(true));
+  await persistor.flush();
+  const record = JSON.parse((await AsyncStorage.getItem(PERSISTED_STATE_STORAGE_KEY))!);
+  expect(JSON.parse(record.app)).toEqual(store.getState().app);
+});

@@ -1,0 +1,77 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { installGlobalHandlers } from '@/platform/crashReporter';
+import { getMainDB } from '@/storage/db';
+import { initCrashReporter, routeLogsTo } from '@/telemetry';
+
+import { App } from './App';
+import { appServices, type AppServices } from './services';
+
+/** One start-up step; the comment above each says why it runs where it does. */
+type StartStep = { name: string; run: (services: AppServices) => void };
+
+/** Everything that happens before the first drawing, in this order. */
+const startSteps: readonly StartStep[] = [
+  // Every later step logs, and its breadcrumbs belong in the crash reports.
+  {
+    name: 'route logs',
+    run: ({ crashReporter }) => routeLogsTo(crashReporter),
+  },
+  // The interceptors must be in place before anything can send a request.
+  {
+    name: 'request decoration',
+    run: ({ requestDecoration }) => {
+      requestDecoration.registerRequestDecoration();
+    },
+  },
+  // Opening early spares the first history operation the wait.
+  {
+    name: 'open database',
+    run: () => {
+      getMainDB().catch(() => {
+        // Reported by the history operations that need it.
+      });
+    },
+  },
+  // Reports held since the reporter was built are sent once it knows where to.
+  {
+    name: 'crash reporter',
+    run: ({ crashReporter, config }) => initCrashReporter(crashReporter, config),
+  },
+  // Uncaught errors outside drawing are reported too.
+  {
+    name: 'global error handlers',
+    run: ({ crashReporter }) => installGlobalHandlers(crashReporter),
+  },
+  // The splash stays until the first drawing has been laid out.
+  {
+    name: 'keep splash',
+    run: () => {
+      SplashScreen.preventAutoHideAsync().catch(() => {});
+    },
+  },
+  // Benchmark builds seed the history through a global. The switch is inlined at build time: in
+  // ordinary builds the branch is dead and the seeding module is not bundled.
+  {
+    name: 'bench tools',
+    run: () => {
+      if (process.env.EXPO_PUBLIC_BENCH_TOOLS === '1') {
+        import('@/history/benchSeed').then(({ registerBenchTools }) => registerBenchTools()).catch(() => {});
+      }
+    },
+  },
+];
+
+let started = false;
+
+/** Builds the services, runs the start-up steps and registers the root component. Runs once. */
+export function startApp(): void {
+  if (started) return;
+  started = true;
+  const services = appServices();
+  for (const step of startSteps) step.run(services);
+  registerRootComponent(function Root() {
+    return <App services={services} />;
+  });
+}

@@ -1,3 +1,0 @@
-import { type RestartApp } from './databaseFileTypes';
-
-export const restartApp: RestartApp = () => window.location.reload();

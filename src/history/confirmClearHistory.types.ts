@@ -1,6 +1,0 @@
-export type ConfirmClearHistoryTexts = {
-  title: string;
-  message: string;
-  cancel: string;
-  confirm: string;
-};

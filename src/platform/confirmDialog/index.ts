@@ -1,0 +1,2 @@
+export type { ConfirmDialog, ConfirmDialogOptions } from './types';
+export { confirmDialog } from './confirmDialog';

@@ -1,0 +1,2 @@
+export type { RestartApp } from './types';
+export { restartApp } from './restartApp';

@@ -1,0 +1,2 @@
+/** Starts the app afresh. */
+export type RestartApp = () => void;

@@ -1,0 +1,2 @@
+export type { StoreReviewPort } from './types';
+export { storeReview } from './storeReview';

@@ -1,0 +1,84 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { IconButton, NavigationBackButton, Text } from '@/ui/kit';
+import { useTheme } from '@/ui/theme';
+
+/** Scroll offset past which a result screen's header shows its title. */
+export const titleRevealOffset = 50;
+const revealDurationMs = 100;
+
+/** Whether a scroll offset is far enough down for the header title. */
+export const isTitleRevealed = (offsetY: number) => offsetY > titleRevealOffset;
+
+type Props = {
+  title: string;
+  titleShown: boolean;
+  canGoBack: boolean;
+  children?: ReactNode;
+};
+
+/** Back chevron, a one-line title that fades in and rises by 10 points, then the screen's buttons. */
+export function ResultHeaderBar({ title, titleShown, canGoBack, children }: Props) {
+  const theme = useTheme();
+  const shown = useSharedValue(titleShown ? 1 : 0);
+  useEffect(() => {
+    shown.set(withTiming(titleShown ? 1 : 0, { duration: revealDurationMs }));
+  }, [titleShown, shown]);
+  const titleStyle = useAnimatedStyle(() => ({
+    opacity: shown.value,
+    transform: [{ translateY: 10 * (1 - shown.value) }],
+  }));
+
+  return (
+    <View style={[styles.bar, { borderBottomColor: theme.color('bg-border-separator') }]}>
+      <NavigationBackButton canGoBack={canGoBack} testID="result-back-button" />
+      <Animated.View
+        style={[styles.title, titleStyle]}
+        testID="result-header-title"
+        accessibilityElementsHidden={!titleShown}
+        importantForAccessibility={titleShown ? 'auto' : 'no-hide-descendants'}
+      >
+        <Text numberOfLines={1} weight={600}>
+          {title}
+        </Text>
+      </Animated.View>
+      <View style={styles.actions}>{children}</View>
+    </View>
+  );
+}
+
+type ButtonProps = {
+  icon: 'copy' | 'share' | 'trash-2';
+  label: string;
+  onPress: () => void;
+  testID: string;
+};
+
+export function ResultHeaderButton({ icon, label, onPress, testID }: ButtonProps) {
+  const theme = useTheme();
+  return (
+    <IconButton
+      icon={icon}
+      label={label}
+      onPress={onPress}
+      testID={testID}
+      color="text-header-button"
+      style={[styles.button, { backgroundColor: theme.color('bg-header-button') }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  title: { flex: 1, marginRight: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  button: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+});
