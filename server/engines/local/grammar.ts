@@ -136,6 +136,10 @@ export function typoDistance(a: string, b: string): number {
   return d[x.length][y.length];
 }
 
+// Hunspell's suggestions take seconds for a word of a few hundred letters; no misspelt English
+// word is that long.
+const longestTypo = 24;
+
 type Edit = { start: number; end: number; to: string; change: Change };
 
 /** The edit a lint asks for, or undefined when it is not sure enough to make. */
@@ -156,7 +160,7 @@ function editFor(text: string, lint: Lint, dictionaries: Dictionaries, dialect: 
     // The word as written, with any possessive: "Inc's" is about "Inc". Hyphenated compounds
     // are the writer's choice.
     const word = from.replace(/['’]s$/, '');
-    if (word.includes('-') || leaveAlone(word, dictionaries)) return undefined;
+    if (word.includes('-') || word.length > longestTypo || leaveAlone(word, dictionaries)) return undefined;
     // Only a correction both checkers agree on, close to what was typed, and never one word
     // split into two or given an apostrophe it did not have.
     const dictionary = dialect === 'british' ? dictionaries.british : dictionaries.american;
@@ -244,8 +248,8 @@ function mostlyEnglish(text: string, dictionaries: Dictionaries): boolean {
   // Suggestions are slow; they are asked for only when they could tip the balance.
   if (certain >= 0.6 * words.length) return true;
   if (certain + 0.5 * unknown.length < 0.6 * words.length) return false;
-  const slips = unknown.filter((w) =>
-    dictionaries.american.suggest(w).some((s) => typoDistance(w, s) <= 1),
+  const slips = unknown.filter(
+    (w) => w.length <= longestTypo && dictionaries.american.suggest(w).some((s) => typoDistance(w, s) <= 1),
   ).length;
   return certain + 0.5 * slips >= 0.6 * words.length;
 }
