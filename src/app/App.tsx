@@ -13,7 +13,7 @@ import { restartAfterError } from '@/platform/restart';
 import { ThemeProvider } from '@/ui/theme';
 
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
-import { type AppServices } from './services';
+import { type AppServices, AppServicesProvider } from './services';
 import { createStartupDeps } from './startupDeps';
 import { useInitApplication } from './useInitApplication';
 
@@ -36,11 +36,13 @@ export function App({ services }: { services: AppServices }) {
                   )}
                 >
                   <KeyboardProvider statusBarTranslucent>
-                    <RootNavigation
-                      onLayoutRootView={onLayoutRootView}
-                      analytics={services.analytics}
-                      routingInstrumentation={services.routingInstrumentation}
-                    />
+                    <AppServicesProvider value={services.screens}>
+                      <RootNavigation
+                        onLayoutRootView={onLayoutRootView}
+                        analytics={services.analytics}
+                        routingInstrumentation={services.routingInstrumentation}
+                      />
+                    </AppServicesProvider>
                   </KeyboardProvider>
                 </ErrorBoundary>
               </SafeAreaProvider>

@@ -4,7 +4,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { installGlobalHandlers } from '@/platform/crashReporter';
 import { restartApp } from '@/platform/restart';
 import { registerServiceWorker } from '@/platform/serviceWorker';
-import { closeMainDB, getMainDB, isMainDBOpen } from '@/storage/db';
 import { initCrashReporter, routeLogsTo } from '@/telemetry';
 
 import { App } from './App';
@@ -31,9 +30,9 @@ const startSteps: readonly StartStep[] = [
   // file to another tab leaves it to that tab.
   {
     name: 'open database',
-    run: ({ tabHandover }) => {
+    run: ({ database, tabHandover }) => {
       if (tabHandover.handedOver) return;
-      getMainDB().catch(() => {
+      database.getMainDB().catch(() => {
         // Reported by the history operations that need it.
       });
     },
@@ -41,10 +40,10 @@ const startSteps: readonly StartStep[] = [
   // Another tab may ask for the history database; only a restart frees the browser's file handles.
   {
     name: 'history handover',
-    run: ({ tabHandover }) => {
+    run: ({ database, tabHandover }) => {
       tabHandover.onRequest(async () => {
-        if (!isMainDBOpen()) return false;
-        await closeMainDB().catch(() => {});
+        if (!database.isMainDBOpen()) return false;
+        await database.closeMainDB().catch(() => {});
         // After the mark for the next page is written; that page sends the answer.
         setTimeout(restartApp, 0);
         return true;
@@ -74,9 +73,13 @@ const startSteps: readonly StartStep[] = [
   // ordinary builds the branch is dead and the seeding module is not bundled.
   {
     name: 'bench tools',
-    run: () => {
+    run: ({ database }) => {
       if (process.env.EXPO_PUBLIC_BENCH_TOOLS === '1') {
-        import('@/history/benchSeed').then(({ registerBenchTools }) => registerBenchTools()).catch(() => {});
+        import('@/history/benchSeed')
+          .then(({ createBenchTools, registerBenchTools }) =>
+            registerBenchTools(window, createBenchTools({ getDriver: database.getMigratedMainDB })),
+          )
+          .catch(() => {});
       }
     },
   },

@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { setupAppSliceListeners } from '@/storage/appListeners';
-import { migrateMainDB } from '@/storage/db';
 import { logger, type Logger } from '@/telemetry';
 
 import { interFaces } from './fonts';
@@ -28,10 +27,11 @@ export function createStartupDeps({
   appStore,
   device,
   analytics,
+  database,
   tabHandover,
 }: Pick<
   AppServices,
-  'requestDecoration' | 'appStore' | 'device' | 'analytics' | 'tabHandover'
+  'requestDecoration' | 'appStore' | 'device' | 'analytics' | 'database' | 'tabHandover'
 >): StartupDeps {
   return {
     fontFaces: interFaces,
@@ -41,7 +41,7 @@ export function createStartupDeps({
     startMigrations: () => {
       // Nobody waits for the outcome: the first history operation reports a missing table itself.
       // A page that handed the file to another tab opens it only when history is used here.
-      if (!tabHandover.handedOver) migrateMainDB().catch(() => {});
+      if (!tabHandover.handedOver) database.migrateMainDB().catch(() => {});
     },
     installAppListeners: () => setupAppSliceListeners(appStore.startAppListening),
     installLowMemoryListener: () =>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Heading, Text } from '@/ui/kit';
+import { space } from '@/ui/theme';
 
 type Props = { title: string; description: string; testID?: string; children?: ReactNode };
 
@@ -21,6 +22,12 @@ export function HistoryMessage({ title, description, testID, children }: Props) 
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 8, paddingHorizontal: 32 },
-  action: { marginTop: 16 },
+  box: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: space.$2,
+    paddingHorizontal: space.$8,
+  },
+  action: { marginTop: space.$4 },
 });

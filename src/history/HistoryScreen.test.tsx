@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
-import { DatabaseUnavailableError } from '@/storage/db';
+import { DatabaseUnavailableError, type HistoryRepository } from '@/storage/db';
 import {
   addCorrection,
   addParaphrase,
@@ -287,18 +287,21 @@ describe('history held by another tab', () => {
       () =>
         held ? Promise.reject(new DatabaseUnavailableError('in-use')) : read();
     const { summary, paraphrasing, grammar } = db.repository;
-    const source: HistoryListSource = {
+    const source: HistoryRepository = {
       summary: {
+        ...summary,
         count: guard(() => summary.count()),
         list: (query) => guard(() => summary.list(query))(),
         clear: guard(() => summary.clear()),
       },
       paraphrasing: {
+        ...paraphrasing,
         count: guard(() => paraphrasing.count()),
         list: (query) => guard(() => paraphrasing.list(query))(),
         clear: guard(() => paraphrasing.clear()),
       },
       grammar: {
+        ...grammar,
         count: guard(() => grammar.count()),
         list: (query) => guard(() => grammar.list(query))(),
         clear: guard(() => grammar.clear()),
@@ -312,7 +315,7 @@ describe('history held by another tab', () => {
     const { source, release } = heldSource();
     const calls: string[] = [];
     await renderHistory(db, {
-      source,
+      history: source,
       handover: {
         request: async () => {
           calls.push('request');

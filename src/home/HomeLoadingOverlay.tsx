@@ -2,17 +2,17 @@ import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeOut, ZoomIn } from 'react-native-reanimated';
 
+import { useAppServices } from '@/app/services';
 import { homeKey, useAppTranslation } from '@/i18n';
 import { useGuardedKeepAwake } from '@/platform/keepAwake';
 import { Heading } from '@/ui/kit';
-import { fontFaces, useTheme } from '@/ui/theme';
+import { fontFaces, useTheme, radius } from '@/ui/theme';
 
-import { useHomeServices } from './homeServices';
 import { useActiveTool } from './useActiveTool';
 
 /** Covers the input card while a request runs, and keeps the device awake meanwhile. */
 export function HomeLoadingOverlay({ animationIndex }: { animationIndex: number }) {
-  const { LoadingAnimation, logger } = useHomeServices();
+  const { LoadingAnimation, logger } = useAppServices();
   // A refused wake lock only costs a dimmed screen: a breadcrumb, not a crash report.
   useGuardedKeepAwake((step, error) =>
     logger.debug('Keep-awake refused', {
@@ -49,14 +49,18 @@ export function HomeLoadingOverlay({ animationIndex }: { animationIndex: number 
   );
 }
 
+// The animation sits below the header; its caption overlaps the animation's empty lower edge.
+const animationTop = 120;
+const captionOverlap = 24;
+
 const styles = StyleSheet.create({
   overlay: {
     alignItems: 'center',
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
+    borderBottomLeftRadius: radius.$6,
+    borderBottomRightRadius: radius.$6,
     overflow: 'hidden',
   },
   dim: { opacity: 0.8 },
-  animation: { marginTop: 120, width: 200, height: 200 },
-  text: { marginTop: -24, fontFamily: fontFaces[500] },
+  animation: { marginTop: animationTop, width: 200, height: 200 },
+  text: { marginTop: -captionOverlap, fontFamily: fontFaces[500] },
 });

@@ -9,15 +9,15 @@ import { render } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { ScreenServices } from '@/app/services';
 import type { AppSlug, TargetGrammarCorrectionType } from '@/domain';
-import { type HistoryContextValue, HistoryProvider } from '@/history/HistoryContext';
 import { HistoryScreen } from '@/history/HistoryScreen';
-import type { HistoryListSource } from '@/history/historySource';
 import type { HistoryStackParamList } from '@/navigation/types';
 import { disableHistoryAction } from '@/storage/appSlice';
 import { createHistoryRepository, type HistoryRepository } from '@/storage/db';
 import { createMigratedBetterSqliteDriver, type BetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import { createTestAppStore } from '@/test/testAppStore';
+import { TestServicesProvider } from '@/test/testServices';
 import { ThemeProvider } from '@/ui/theme';
 
 export type HistoryDatabase = { driver: BetterSqliteDriver; repository: HistoryRepository };
@@ -88,8 +88,8 @@ export type RenderHistoryOptions = {
   appSlug?: AppSlug;
   historyEnabled?: boolean;
   /** Read instead of the database's repository. */
-  source?: HistoryListSource;
-  handover?: HistoryContextValue['handover'];
+  history?: HistoryRepository;
+  handover?: ScreenServices['handover'];
 };
 
 /** Rendering again is opening the history sheet again: its state starts afresh. */
@@ -103,9 +103,9 @@ export async function renderHistory(db: HistoryDatabase, options: RenderHistoryO
   const element = (
     <Provider store={app.store}>
       <ThemeProvider>
-        <HistoryProvider
-          value={{
-            source: options.source ?? db.repository,
+        <TestServicesProvider
+          services={{
+            history: options.history ?? db.repository,
             appSlug,
             handover: options.handover ?? { request: async () => false, restart: () => {} },
           }}
@@ -118,7 +118,7 @@ export async function renderHistory(db: HistoryDatabase, options: RenderHistoryO
               <Stack.Screen name="GrammarCorrection" component={ResultProbe} />
             </Stack.Navigator>
           </NavigationContainer>
-        </HistoryProvider>
+        </TestServicesProvider>
       </ThemeProvider>
     </Provider>
   );
