@@ -306,15 +306,29 @@ export const noteMessages: readonly MessageEntry[] = [
     },
   },
   {
-    pattern: /The offline checker only knows English; this text looks like (.+?), so it was left unchanged\./,
+    pattern:
+      /The offline checker covers English only; this text looks like (.+?), so it was left unchanged\. A model server can check other languages\./,
     texts: {
       'pt-BR':
-        'O corretor offline só conhece inglês; este texto parece estar em {1}, por isso não foi alterado.',
-      ja: 'オフラインのチェッカーは英語にのみ対応しています。このテキストは{1}のようなので、変更していません。',
-      de: 'Die Offline-Prüfung kennt nur Englisch; dieser Text scheint {1} zu sein und blieb daher unverändert.',
-      es: 'El corrector sin conexión solo conoce el inglés; este texto parece estar en {1}, así que no se modificó.',
-      fr: "Le correcteur hors ligne ne connaît que l'anglais ; ce texte semble être en {1}, il n'a donc pas été modifié.",
-      ko: '오프라인 검사기는 영어만 지원합니다. 이 텍스트는 {1}(으)로 보여 변경하지 않았습니다.',
+        'O corretor offline só cobre inglês; este texto parece estar em {1}, por isso não foi alterado. Um servidor de modelo pode corrigir outros idiomas.',
+      ja: 'オフラインのチェッカーは英語にのみ対応しています。このテキストは{1}のようなので、変更していません。モデルサーバーなら他の言語もチェックできます。',
+      de: 'Die Offline-Prüfung kann nur Englisch; dieser Text scheint {1} zu sein und blieb daher unverändert. Ein Modellserver kann andere Sprachen prüfen.',
+      es: 'El corrector sin conexión solo cubre el inglés; este texto parece estar en {1}, así que no se modificó. Un servidor de modelos puede revisar otros idiomas.',
+      fr: "Le correcteur hors ligne ne couvre que l'anglais ; ce texte semble être en {1}, il n'a donc pas été modifié. Un serveur de modèles peut vérifier d'autres langues.",
+      ko: '오프라인 검사기는 영어만 지원합니다. 이 텍스트는 {1}(으)로 보여 변경하지 않았습니다. 모델 서버는 다른 언어도 검사할 수 있습니다.',
+    },
+  },
+  {
+    pattern:
+      /The offline checker covers English only; it was left unchanged\. A model server can check other languages\./,
+    texts: {
+      'pt-BR':
+        'O corretor offline só cobre inglês; o texto não foi alterado. Um servidor de modelo pode corrigir outros idiomas.',
+      ja: 'オフラインのチェッカーは英語にのみ対応しているため、変更していません。モデルサーバーなら他の言語もチェックできます。',
+      de: 'Die Offline-Prüfung kann nur Englisch; der Text blieb unverändert. Ein Modellserver kann andere Sprachen prüfen.',
+      es: 'El corrector sin conexión solo cubre el inglés; el texto no se modificó. Un servidor de modelos puede revisar otros idiomas.',
+      fr: "Le correcteur hors ligne ne couvre que l'anglais ; le texte n'a pas été modifié. Un serveur de modèles peut vérifier d'autres langues.",
+      ko: '오프라인 검사기는 영어만 지원하므로 텍스트를 변경하지 않았습니다. 모델 서버는 다른 언어도 검사할 수 있습니다.',
     },
   },
 ];

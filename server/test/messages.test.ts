@@ -75,7 +75,7 @@ describe('messages in the language of the request', () => {
     const body = (await grammar.json()) as { correction: { explanation: string } };
     assert.match(
       body.correction.explanation,
-      /Le correcteur hors ligne ne connaît que l'anglais ; ce texte semble être en allemand/,
+      /Le correcteur hors ligne ne couvre que l'anglais ; ce texte semble être en allemand, il n'a donc pas été modifié\. Un serveur/,
     );
 
     const inEnglish = await server.post(
