@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -23,28 +24,30 @@ export function App({ services }: { services: AppServices }) {
   const { appStore, ErrorBoundary } = services;
   return (
     <Provider store={appStore.store}>
-      <PersistGate persistor={appStore.persistor} loading={null}>
-        <ThemeProvider>
-          <FeatureFlagsProvider store={services.featureFlagsStore}>
-            <GestureHandlerRootView style={styles.fill}>
-              <StatusBar style="auto" />
-              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                <ErrorBoundary
-                  fallback={({ resetError }) => <ErrorBoundaryFallback resetError={resetError} />}
-                >
-                  <KeyboardProvider statusBarTranslucent>
-                    <RootNavigation
-                      onLayoutRootView={onLayoutRootView}
-                      analytics={services.analytics}
-                      routingInstrumentation={services.routingInstrumentation}
-                    />
-                  </KeyboardProvider>
-                </ErrorBoundary>
-              </SafeAreaProvider>
-            </GestureHandlerRootView>
-          </FeatureFlagsProvider>
-        </ThemeProvider>
-      </PersistGate>
+      <I18nextProvider i18n={services.strings.i18n}>
+        <PersistGate persistor={appStore.persistor} loading={null}>
+          <ThemeProvider>
+            <FeatureFlagsProvider store={services.featureFlagsStore}>
+              <GestureHandlerRootView style={styles.fill}>
+                <StatusBar style="auto" />
+                <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                  <ErrorBoundary
+                    fallback={({ resetError }) => <ErrorBoundaryFallback resetError={resetError} />}
+                  >
+                    <KeyboardProvider statusBarTranslucent>
+                      <RootNavigation
+                        onLayoutRootView={onLayoutRootView}
+                        analytics={services.analytics}
+                        routingInstrumentation={services.routingInstrumentation}
+                      />
+                    </KeyboardProvider>
+                  </ErrorBoundary>
+                </SafeAreaProvider>
+              </GestureHandlerRootView>
+            </FeatureFlagsProvider>
+          </ThemeProvider>
+        </PersistGate>
+      </I18nextProvider>
     </Provider>
   );
 }

@@ -8,7 +8,7 @@ import { OpenAPI } from '@/api/core/OpenAPI';
 import { createRequestDecoration, type RequestDecoration } from '@/api/identity';
 import { config, type AppConfig } from '@/config';
 import { createFeatureFlagsLoader, createFeatureFlagsStore, type FeatureFlagsStore } from '@/flags';
-import { changeAppLanguage, getResolvedLanguage, setCachedSelectedLanguage } from '@/i18n';
+import { createAppStringLayer, type StringLayer } from '@/i18n';
 import { rootNavigationRef } from '@/navigation/types';
 import { type Attestation, createSelfHostedAttestation } from '@/platform/attestation';
 import {
@@ -37,6 +37,7 @@ export type AppServices = {
   featureFlagsStore: FeatureFlagsStore;
   requestDecoration: RequestDecoration;
   device: DeviceInfo;
+  strings: StringLayer;
 };
 
 // Called through a wrapper: browsers refuse a detached `fetch`.
@@ -62,12 +63,13 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
     now,
     store: AsyncStorage,
   });
+  const strings = createAppStringLayer({ preferenceStore: AsyncStorage, appName: appConfig.displayName });
   const analytics = createAnalytics(
     createAppAnalyticsDeps({ config: appConfig, crashReporter, device, mainStorage, fetch: fetchFn }),
   );
   const appStore = createAppStore({
     appSlug: appConfig.appSlug,
-    getStartLanguage: getResolvedLanguage,
+    getStartLanguage: strings.getResolvedLanguage,
     readRequestCounter,
     storage: preferenceStore,
     logger,
@@ -76,7 +78,10 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
       logger,
       secureStore,
       mainStorage,
-      i18n: { setCachedSelectedLanguage, changeAppLanguage },
+      i18n: {
+        setCachedSelectedLanguage: strings.setCachedSelectedLanguage,
+        changeAppLanguage: strings.changeAppLanguage,
+      },
       identity,
     },
   });
@@ -111,6 +116,7 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
     featureFlagsStore: createFeatureFlagsStore({ load: createFeatureFlagsLoader({ remoteConfig, logger }) }),
     requestDecoration,
     device,
+    strings,
   };
 }
 

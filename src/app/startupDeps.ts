@@ -20,6 +20,8 @@ export type StartupDeps = {
   installAppListeners: () => () => void;
   installLowMemoryListener: () => () => void;
   hideSplash: () => Promise<void>;
+  /** Settles once the start-up language's table is in place, so the first drawing is in that language. */
+  stringsReady: Promise<void>;
 };
 
 /** The first pass's steps over the app's services. */
@@ -28,7 +30,8 @@ export function createStartupDeps({
   appStore,
   device,
   analytics,
-}: Pick<AppServices, 'requestDecoration' | 'appStore' | 'device' | 'analytics'>): StartupDeps {
+  strings,
+}: Pick<AppServices, 'requestDecoration' | 'appStore' | 'device' | 'analytics' | 'strings'>): StartupDeps {
   return {
     fontFaces: interFaces,
     useFonts,
@@ -50,5 +53,6 @@ export function createStartupDeps({
         },
       }),
     hideSplash: () => SplashScreen.hideAsync(),
+    stringsReady: strings.storedChoiceRestored,
   };
 }

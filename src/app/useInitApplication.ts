@@ -14,6 +14,7 @@ export type InitApplicationResult = {
 export function useInitApplication(deps: StartupDeps): InitApplicationResult {
   const [fontsLoaded, fontError] = deps.useFonts(deps.fontFaces);
   const [isInitialized, setIsInitialized] = useState(false);
+  const [stringsReady, setStringsReady] = useState(false);
   const initializedRef = useRef(false);
 
   useEffect(() => {
@@ -22,6 +23,17 @@ export function useInitApplication(deps: StartupDeps): InitApplicationResult {
       deps.logger.error('Font loading error', fontError);
     }
   }, [fontError, deps.logger]);
+
+  useEffect(() => {
+    let live = true;
+    // Never rejects: a table that cannot be fetched leaves the English texts.
+    void deps.stringsReady.then(() => {
+      if (live) setStringsReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [deps.stringsReady]);
 
   useEffect(() => {
     const undoTokenSubscriptions = deps.setupAttestationAndTokenSubscriptions();
@@ -47,5 +59,5 @@ export function useInitApplication(deps: StartupDeps): InitApplicationResult {
   }, [deps]);
 
   const fontsReady = fontsLoaded || fontError != null;
-  return { isAppReady: isInitialized && fontsReady, onLayoutRootView };
+  return { isAppReady: isInitialized && fontsReady && stringsReady, onLayoutRootView };
 }
