@@ -4,6 +4,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { prefetchResultScreen } from '@/navigation/screens';
 import { useAppSelector } from '@/storage/store';
 import { useAnimatedKeyboard, useHaptics } from '@/ui/hooks';
 import { type Theme, useMedia, useStyles, wideContentWidth } from '@/ui/theme';
@@ -19,6 +20,7 @@ import { useActiveTool } from './useActiveTool';
 import { useDynamicLoader } from './useDynamicLoader';
 import { useHomeStartAction } from './useHomeStartAction';
 import { usePullDownGesture } from './usePullDownGesture';
+import { whenIdle } from './whenIdle';
 
 export function HomeScreen() {
   const styles = useStyles(themedStyles);
@@ -53,7 +55,18 @@ export function HomeScreen() {
     menuTrigger.current = false;
   }, [hapticImpact]);
 
-  useEffect(preloadHomeParts, []);
+  // After the first drawing, in a quiet moment: what the first request and its result will need.
+  const nextAnimationIndex = loader.index + 1;
+  useEffect(
+    () =>
+      whenIdle(() => {
+        preloadHomeParts(nextAnimationIndex);
+        void prefetchResultScreen(tool ?? 'summary');
+      }),
+    // Once per opening of the home screen; later requests find everything loaded.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   useEffect(() => {
     loadingNow.current = loading;
