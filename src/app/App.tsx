@@ -1,9 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -13,6 +10,7 @@ import { RootNavigation } from '@/navigation/RootNavigation';
 import { ThemeProvider } from '@/ui/theme';
 
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
+import { GestureRoot, KeyboardRoot } from './nativeRoots';
 import { type AppServices } from './services';
 import { createStartupDeps } from './startupDeps';
 import { useInitApplication } from './useInitApplication';
@@ -28,22 +26,22 @@ export function App({ services }: { services: AppServices }) {
         <PersistGate persistor={appStore.persistor} loading={null}>
           <ThemeProvider>
             <FeatureFlagsProvider store={services.featureFlagsStore}>
-              <GestureHandlerRootView style={styles.fill}>
+              <GestureRoot>
                 <StatusBar style="auto" />
                 <SafeAreaProvider initialMetrics={initialWindowMetrics}>
                   <ErrorBoundary
                     fallback={({ resetError }) => <ErrorBoundaryFallback resetError={resetError} />}
                   >
-                    <KeyboardProvider statusBarTranslucent>
+                    <KeyboardRoot>
                       <RootNavigation
                         onLayoutRootView={onLayoutRootView}
                         analytics={services.analytics}
                         routingInstrumentation={services.routingInstrumentation}
                       />
-                    </KeyboardProvider>
+                    </KeyboardRoot>
                   </ErrorBoundary>
                 </SafeAreaProvider>
-              </GestureHandlerRootView>
+              </GestureRoot>
             </FeatureFlagsProvider>
           </ThemeProvider>
         </PersistGate>
@@ -51,5 +49,3 @@ export function App({ services }: { services: AppServices }) {
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

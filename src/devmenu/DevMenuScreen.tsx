@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRootNavigation } from '@/navigation/hooks';
 import { resetOnboardingAction } from '@/storage/appSlice';
 import { useAppDispatch } from '@/storage/store';
-import { useNativeStackScrollableManager } from '@/ui/hooks';
+import { useNativeStackScrollableManager } from '@/ui/hooks/motion';
 import { Toast } from '@/ui/kit';
 import { type RowIcon, SettingsGroup, SettingsRow } from '@/ui/settings';
 import { type Theme, useStyles } from '@/ui/theme';

@@ -1,33 +1,28 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, type TextInput, View, useWindowDimensions } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { prefetchResultScreen } from '@/navigation/screens';
 import { useAppSelector } from '@/storage/store';
-import { useAnimatedKeyboard, useHaptics } from '@/ui/hooks';
+import { useHaptics } from '@/ui/hooks';
 import { type Theme, useMedia, useStyles, wideContentWidth } from '@/ui/theme';
 
 import { HomeInput } from './HomeInput';
-import { homeLayout } from './homeLayout';
 import { HomeMainButton } from './HomeMainButton';
 import { HomeScreenHeader } from './HomeScreenHeader';
 import { LazyHeaderTooltip, LazyHomeLoadingOverlay, preloadHomeParts } from './lazyHomeParts';
+import { HomeMotionContext, type HomeMotion, loadedHomeMotion, loadHomeMotion, stillMotion } from './motion';
 import { ParametersButtons } from './ParametersButtons';
 import { type ToolkitHeaderHandle, ToolkitHomeScreenHeader } from './ToolkitHomeScreenHeader';
 import { useActiveTool } from './useActiveTool';
 import { useDynamicLoader } from './useDynamicLoader';
 import { useHomeStartAction } from './useHomeStartAction';
-import { usePullDownGesture } from './usePullDownGesture';
 import { whenIdle } from './whenIdle';
 
 export function HomeScreen() {
   const styles = useStyles(themedStyles);
   const insets = useSafeAreaInsets();
   const media = useMedia();
-  const window = useWindowDimensions();
-  const { height: keyboardHeight } = useAnimatedKeyboard();
   const { hapticImpact } = useHaptics();
   const { appSlug, tool } = useActiveTool();
   const isToolkit = appSlug === 'quorvane';
@@ -55,11 +50,32 @@ export function HomeScreen() {
     menuTrigger.current = false;
   }, [hapticImpact]);
 
-  // After the first drawing, in a quiet moment: what the first request and its result will need.
+  // The first drawing uses still parts; the animated ones (reanimated, gestures, the keyboard) are
+  // their own chunk and take over once fetched. The swap mounts the content afresh, so a focused
+  // input gets its focus back in the same frame.
+  const [motion, setMotion] = useState<HomeMotion>(() => loadedHomeMotion() ?? stillMotion);
+  const refocusAfterSwap = useRef(false);
+  useLayoutEffect(() => {
+    if (!refocusAfterSwap.current) return;
+    refocusAfterSwap.current = false;
+    inputRef.current?.focus();
+  }, [motion]);
+
+  // After the first drawing, in a quiet moment: the moving parts, then what the first request and
+  // its result will need.
   const nextAnimationIndex = loader.index + 1;
   useEffect(
     () =>
       whenIdle(() => {
+        loadHomeMotion().then(
+          (animated) => {
+            refocusAfterSwap.current = inputRef.current?.isFocused() ?? false;
+            setMotion(animated);
+          },
+          () => {
+            // The still parts stay: the screen works without its animations.
+          },
+        );
         preloadHomeParts(nextAnimationIndex);
         void prefetchResultScreen(tool ?? 'summary');
       }),
@@ -73,62 +89,51 @@ export function HomeScreen() {
     openMenuIfTriggered();
   }, [loading, openMenuIfTriggered]);
 
-  const { gesture, contentStyle } = usePullDownGesture({
-    enabled: isToolkit,
-    onTrigger: useCallback(
-      (set: boolean) => {
-        menuTrigger.current = set;
-        openMenuIfTriggered();
-      },
-      [openMenuIfTriggered],
-    ),
-  });
+  const onPullTrigger = useCallback(
+    (set: boolean) => {
+      menuTrigger.current = set;
+      openMenuIfTriggered();
+    },
+    [openMenuIfTriggered],
+  );
 
-  const followsKeyboard = homeLayout.followsKeyboard;
-  const fixedBottomSpace = homeLayout.fixedBottomSpace;
-  const bottomInset = insets.bottom;
-  const windowHeight = window.height;
-  const topInset = insets.top;
-  const keyboardStyle = useAnimatedStyle(() => {
-    if (!followsKeyboard) return {};
-    return { height: windowHeight - topInset - keyboardHeight.value };
-  });
-  const bottomSpaceStyle = useAnimatedStyle(() => ({
-    height:
-      fixedBottomSpace ?? interpolate(keyboardHeight.value, [0, 300], [bottomInset, 52], Extrapolation.CLAMP),
-  }));
+  const { Root, KeyboardFrame, BottomSpace } = motion;
+  // Only the all-in-one edition has the pull-down; the others keep the still part throughout.
+  const PullDownArea = isToolkit ? motion.PullDownArea : stillMotion.PullDownArea;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="home-screen">
-      <Animated.View style={[styles.keyboardFrame, keyboardStyle]}>
-        <GestureDetector gesture={gesture}>
-          <Animated.View style={[styles.content, contentStyle]}>
-            <View style={styles.card}>
-              {isToolkit ? (
-                <ToolkitHomeScreenHeader ref={header} loading={loading} />
-              ) : (
-                <HomeScreenHeader loading={loading} />
-              )}
-              <View style={styles.inputArea}>
-                <HomeInput value={input} onChangeText={setInput} inputRef={inputRef} />
-                {loading ? <LazyHomeLoadingOverlay animationIndex={loader.index} /> : null}
+    <HomeMotionContext.Provider value={motion}>
+      <Root>
+        <View style={[styles.screen, { paddingTop: insets.top }]} testID="home-screen">
+          <KeyboardFrame style={styles.keyboardFrame}>
+            <PullDownArea enabled={isToolkit} onTrigger={onPullTrigger} style={styles.content}>
+              <View style={styles.card}>
+                {isToolkit ? (
+                  <ToolkitHomeScreenHeader ref={header} loading={loading} />
+                ) : (
+                  <HomeScreenHeader loading={loading} />
+                )}
+                <View style={styles.inputArea}>
+                  <HomeInput value={input} onChangeText={setInput} inputRef={inputRef} />
+                  {loading ? <LazyHomeLoadingOverlay animationIndex={loader.index} /> : null}
+                </View>
               </View>
-            </View>
-            <View style={media.gtSm ? styles.wideBlock : undefined}>
-              <ParametersButtons loading={loading} keyboardHeight={keyboardHeight} />
-              <View style={styles.buttonSpace} />
-              <HomeMainButton
-                state={loading ? 'cancel' : 'idle'}
-                onStart={() => void start()}
-                onCancel={cancel}
-              />
-              <Animated.View style={bottomSpaceStyle} />
-            </View>
-          </Animated.View>
-        </GestureDetector>
-      </Animated.View>
-      {isToolkit && !acknowledgedTooltip ? <LazyHeaderTooltip /> : null}
-    </View>
+              <View style={media.gtSm ? styles.wideBlock : undefined}>
+                <ParametersButtons loading={loading} />
+                <View style={styles.buttonSpace} />
+                <HomeMainButton
+                  state={loading ? 'cancel' : 'idle'}
+                  onStart={() => void start()}
+                  onCancel={cancel}
+                />
+                <BottomSpace />
+              </View>
+            </PullDownArea>
+          </KeyboardFrame>
+          {isToolkit && !acknowledgedTooltip ? <LazyHeaderTooltip /> : null}
+        </View>
+      </Root>
+    </HomeMotionContext.Provider>
   );
 }
 
