@@ -1,7 +1,7 @@
+import { expect, saveScreenshot, test } from './fixtures';
 import { de } from '../src/i18n/locales/de';
 import { en } from '../src/i18n/locales/en';
 
-import { expect, saveScreenshot, test } from './fixtures';
 
 type Snapshot = {
   texts: string[];
