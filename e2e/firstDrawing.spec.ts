@@ -2,7 +2,6 @@ import { expect, saveScreenshot, test } from './fixtures';
 import { de } from '../src/i18n/locales/de';
 import { en } from '../src/i18n/locales/en';
 
-
 type Snapshot = {
   texts: string[];
   placeholder: string | null;
