@@ -311,7 +311,14 @@ async function timeInserts(page: Page): Promise<{ journal: string; ms: number[] 
   const results: { journal: string; ms: number[] }[] = [];
   const input = 'Rooftop beehives have become a common sight in many cities. '.repeat(34).slice(0, 2000);
   const summary = input.slice(0, 600);
-  for (const journal of ['(as opened)', 'PERSIST', 'TRUNCATE']) {
+  // A statement that touches no file: what one call into the database's worker costs by itself.
+  const roundTrips: number[] = [];
+  for (let i = 0; i < 21; i++) {
+    const { ms } = (await page.evaluate(`window.__quorvaneBench.timeQuery('SELECT 1')`)) as { ms: number };
+    roundTrips.push(ms);
+  }
+  results.push({ journal: 'none: SELECT 1', ms: roundTrips });
+  for (const journal of ['(as opened)', 'PERSIST', 'TRUNCATE', 'DELETE; PRAGMA synchronous = OFF']) {
     if (journal !== '(as opened)') {
       await page.evaluate(`window.__quorvaneBench.timeQuery(${JSON.stringify(`PRAGMA journal_mode = ${journal}`)})`);
     }

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Extrapolation,
@@ -21,10 +21,10 @@ import type { HomeMotion } from './types';
 
 const KeyboardHeight = createContext<SharedValue<number> | null>(null);
 
+/** The keyboard height from the Root; where the still Root stands in (the browser), always 0. */
 function useKeyboardHeight(): SharedValue<number> {
-  const height = useContext(KeyboardHeight);
-  if (!height) throw new Error('The home screen motion parts need their Root');
-  return height;
+  const none = useSharedValue(0);
+  return useContext(KeyboardHeight) ?? none;
 }
 
 function Root({ children }: { children: ReactNode }) {
@@ -96,7 +96,8 @@ const SwitchThumb: HomeMotion['SwitchThumb'] = ({ left, style, testID }) => {
  * for its keyboard), the still part stays, so swapping the sets redraws nothing there.
  */
 export const animatedMotion: HomeMotion = {
-  Root,
+  // A browser reports no keyboard height, and keeping the still Root keeps the screen mounted.
+  Root: Platform.OS === 'web' ? stillMotion.Root : Root,
   KeyboardFrame: homeLayout.followsKeyboard ? KeyboardFrame : stillMotion.KeyboardFrame,
   PullDownArea,
   ParameterRow,
