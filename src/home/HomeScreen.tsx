@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,8 +51,8 @@ export function HomeScreen() {
   }, [hapticImpact]);
 
   // The first drawing uses still parts; the animated ones (reanimated, gestures, the keyboard) are
-  // their own chunk and take over once fetched. The swap mounts the content afresh, so a focused
-  // input gets its focus back in the same frame.
+  // their own chunk and take over once fetched. Where the swap mounts the content afresh, an input
+  // that had the focus gets it back in the same frame.
   const [motion, setMotion] = useState<HomeMotion>(() => loadedHomeMotion() ?? stillMotion);
   const refocusAfterSwap = useRef(false);
   useLayoutEffect(() => {
@@ -68,10 +68,7 @@ export function HomeScreen() {
     () =>
       whenIdle(() => {
         loadHomeMotion().then(
-          (animated) => {
-            refocusAfterSwap.current = inputRef.current?.isFocused() ?? false;
-            setMotion(animated);
-          },
+          (animated) => setMotion(animated),
           () => {
             // The still parts stay: the screen works without its animations.
           },
@@ -107,6 +104,7 @@ export function HomeScreen() {
         <View style={[styles.screen, { paddingTop: insets.top }]} testID="home-screen">
           <KeyboardFrame style={styles.keyboardFrame}>
             <PullDownArea enabled={isToolkit} onTrigger={onPullTrigger} style={styles.content}>
+              <FocusWatch inputRef={inputRef} onRemovedWhileFocused={refocusAfterSwap} />
               <View style={styles.card}>
                 {isToolkit ? (
                   <ToolkitHomeScreenHeader ref={header} loading={loading} />
@@ -135,6 +133,26 @@ export function HomeScreen() {
       </Root>
     </HomeMotionContext.Provider>
   );
+}
+
+/**
+ * Notes whether the input had the focus when the content around it is taken down. Its cleanup runs
+ * before the input leaves the page (it comes first in the tree), which no focus event can tell.
+ */
+function FocusWatch({
+  inputRef,
+  onRemovedWhileFocused,
+}: {
+  inputRef: RefObject<TextInput | null>;
+  onRemovedWhileFocused: RefObject<boolean>;
+}) {
+  useLayoutEffect(
+    () => () => {
+      if (inputRef.current?.isFocused()) onRemovedWhileFocused.current = true;
+    },
+    [inputRef, onRemovedWhileFocused],
+  );
+  return null;
 }
 
 const themedStyles = (t: Theme) =>
