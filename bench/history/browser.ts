@@ -318,7 +318,7 @@ async function timeInserts(page: Page): Promise<{ journal: string; ms: number[] 
     roundTrips.push(ms);
   }
   results.push({ journal: 'none: SELECT 1', ms: roundTrips });
-  for (const journal of ['(as opened)', 'PERSIST', 'TRUNCATE', 'DELETE; PRAGMA synchronous = OFF']) {
+  for (const journal of ['(as opened)', 'PERSIST', 'TRUNCATE']) {
     if (journal !== '(as opened)') {
       await page.evaluate(`window.__quorvaneBench.timeQuery(${JSON.stringify(`PRAGMA journal_mode = ${journal}`)})`);
     }
