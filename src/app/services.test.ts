@@ -20,3 +20,14 @@ it('the app store starts in the resolved language and persists into the preferen
 it("names the edition's display name in the app's string layer", () => {
   expect(services.strings.t('onboarding.welcome.description-summary')).toContain(services.config.displayName);
 });
+
+it("the screens' services are the root's own: its history and its store's persisted copy", async () => {
+  const services = appServices();
+  expect(services.screens.history).toBe(services.database.historyRepository);
+  expect(services.screens.analytics).toBe(services.analytics);
+  await appStateRestored;
+  await persistor.flush();
+  expect(await AsyncStorage.getItem(PERSISTED_STATE_STORAGE_KEY)).not.toBeNull();
+  await services.screens.purgePersistedState();
+  expect(await AsyncStorage.getItem(PERSISTED_STATE_STORAGE_KEY)).toBeNull();
+});

@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { setupAppSliceListeners } from '@/storage/appListeners';
-import { migrateMainDB } from '@/storage/db';
 import { logger, type Logger } from '@/telemetry';
 
 import { interFaces } from './fonts';
@@ -31,7 +30,11 @@ export function createStartupDeps({
   device,
   analytics,
   strings,
-}: Pick<AppServices, 'requestDecoration' | 'appStore' | 'device' | 'analytics' | 'strings'>): StartupDeps {
+  database,
+}: Pick<
+  AppServices,
+  'requestDecoration' | 'appStore' | 'device' | 'analytics' | 'strings' | 'database'
+>): StartupDeps {
   return {
     fontFaces: interFaces,
     useFonts,
@@ -39,7 +42,7 @@ export function createStartupDeps({
     setupAttestationAndTokenSubscriptions: () => requestDecoration.subscribeTokenCaches(),
     startMigrations: () => {
       // Nobody waits for the outcome: the first history operation reports a missing table itself.
-      migrateMainDB().catch(() => {});
+      database.migrateMainDB().catch(() => {});
     },
     installAppListeners: () => setupAppSliceListeners(appStore.startAppListening),
     installLowMemoryListener: () =>

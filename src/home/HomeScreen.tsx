@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { prefetchResultScreen } from '@/navigation/screens';
 import { useAppSelector } from '@/storage/store';
 import { useHaptics } from '@/ui/hooks';
-import { type Theme, useMedia, useStyles, wideContentWidth } from '@/ui/theme';
+import { type Theme, useMedia, useStyles, wideContentWidth, radius } from '@/ui/theme';
 
 import { HomeInput } from './HomeInput';
 import { HomeMainButton } from './HomeMainButton';
@@ -163,8 +163,8 @@ const themedStyles = (t: Theme) =>
     card: {
       flex: 1,
       backgroundColor: t.color('bg-card_on_surface_0'),
-      borderBottomLeftRadius: 24,
-      borderBottomRightRadius: 24,
+      borderBottomLeftRadius: radius.$6,
+      borderBottomRightRadius: radius.$6,
       overflow: 'hidden',
     },
     inputArea: { flex: 1 },

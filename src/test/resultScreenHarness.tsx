@@ -7,13 +7,14 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AppServicesProvider, type ScreenServices } from '@/app/services';
 import { defaultFeatureFlags, type FeatureFlags, FeatureFlagsStoreProvider } from '@/flags';
 import type { ConfirmDialogOptions } from '@/platform/confirmDialog';
 import { setPresentedReviewPromptAtAction } from '@/storage/appSlice';
 import { createMigratedBetterSqliteDriver, type BetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import { createHistoryRepository, type HistoryRepository } from '@/storage/db/historyRepository';
 import { createTestAppStore } from '@/test/testAppStore';
-import { type ResultServices, ResultServicesProvider } from '@/tools/result/ResultServices';
+import { createTestServices } from '@/test/testServices';
 import {
   createInMemoryRecord,
   type InMemoryGrammarCorrection,
@@ -46,8 +47,8 @@ export function createFakeDevice() {
   return device;
 }
 
-function servicesFor(device: FakeDevice, history: HistoryRepository, inMemory: ResultServices['inMemory']) {
-  const services: ResultServices = {
+function servicesFor(device: FakeDevice, history: HistoryRepository, inMemory: ScreenServices['inMemory']) {
+  const services: ScreenServices = createTestServices({
     history,
     inMemory,
     analytics: { track: (event) => void device.events.push(event) },
@@ -55,7 +56,12 @@ function servicesFor(device: FakeDevice, history: HistoryRepository, inMemory: R
       debug: (message) => void device.debug.push(message),
       error: (error) => void device.errors.push(error),
     },
-    clipboard: { setStringAsync: async (text) => void device.clipboard.push(text) },
+    clipboard: {
+      getStringAsync: async () => device.clipboard.at(-1) ?? '',
+      setStringAsync: async (text) => void device.clipboard.push(text),
+      hasStringAsync: async () => device.clipboard.length > 0,
+      addChangeListener: () => () => {},
+    },
     share: {
       share: async (content) => {
         if (device.failShareWith) throw device.failShareWith;
@@ -69,7 +75,7 @@ function servicesFor(device: FakeDevice, history: HistoryRepository, inMemory: R
     linking: { openURL: async (url) => void device.openedUrls.push(url) },
     confirm: (options) => void device.dialogs.push(options),
     now: () => device.now,
-  };
+  });
   return services;
 }
 
@@ -115,7 +121,7 @@ export async function createResultHarness(options: HarnessOptions = {}) {
         <Provider store={app.store}>
           <FeatureFlagsStoreProvider store={flagsStore}>
             <HapticsSettingProvider enabled device={hapticsDeviceFor(device)}>
-              <ResultServicesProvider services={services}>{children}</ResultServicesProvider>
+              <AppServicesProvider value={services}>{children}</AppServicesProvider>
             </HapticsSettingProvider>
           </FeatureFlagsStoreProvider>
         </Provider>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ResponseRating } from '@/domain';
 import { RatingArea } from '@/tools/result/RatingButtons';
 import { IconButton, Text } from '@/ui/kit';
-import { useTheme } from '@/ui/theme';
+import { useTheme, space, radius } from '@/ui/theme';
 
 import { removeTrailingLineFeeds } from './removeTrailingLineFeeds';
 
@@ -76,8 +76,8 @@ export function SuggestionCard({ text, rating, onRate, onCopy, onShare, testID }
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 16, gap: 12, marginBottom: 12 },
+  card: { borderRadius: radius.$4, padding: space.$4, gap: space.$3, marginBottom: space.$3 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 34 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginLeft: 'auto' },
-  icon: { padding: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space.$4, marginLeft: 'auto' },
+  icon: { padding: space.$1 },
 });

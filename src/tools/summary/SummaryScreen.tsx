@@ -7,6 +7,7 @@ import { LazySummaryRenderer } from '@/tools/markdown/LazySummaryRenderer';
 import { ResultScreenFrame } from '@/tools/result/ResultScreenFrame';
 import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from '@/tools/result/useResultActions';
 import { Heading, Text } from '@/ui/kit';
+import { space } from '@/ui/theme';
 
 import { SummaryPageFooter } from './SummaryPageFooter';
 import { SummaryPageHeader } from './SummaryPageHeader';
@@ -58,8 +59,8 @@ export function SummaryScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 32 },
+  content: { paddingTop: space.$4, paddingBottom: space.$8 },
   // Level with the renderer's own 8-point side margin.
-  title: { paddingHorizontal: 8, marginBottom: 12 },
-  plain: { paddingHorizontal: 8 },
+  title: { paddingHorizontal: space.$2, marginBottom: space.$3 },
+  plain: { paddingHorizontal: space.$2 },
 });
