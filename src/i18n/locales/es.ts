@@ -40,6 +40,11 @@ export const es: TranslationTable = {
     },
   },
   screens: {
+    loadFailed: {
+      title: 'No se pudo cargar esta pantalla',
+      description: 'Comprueba tu conexión e inténtalo de nuevo.',
+      retry: 'Reintentar',
+    },
     updateRequired: { button: 'Actualizar app' },
     userBlocked: {
       title: '🚫 Acceso bloqueado',

@@ -40,6 +40,11 @@ export const fr: TranslationTable = {
     },
   },
   screens: {
+    loadFailed: {
+      title: 'Impossible de charger cet écran',
+      description: 'Vérifiez votre connexion et réessayez.',
+      retry: 'Réessayer',
+    },
     updateRequired: { button: 'Mettre à jour l’app' },
     userBlocked: {
       title: '🚫 Accès bloqué',
