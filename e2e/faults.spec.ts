@@ -187,13 +187,14 @@ test.describe('the wire breaks', () => {
 test('the service takes longer than its own time limit: a toast, and the input kept', async ({ page }) => {
   test.setTimeout(120_000);
   const dataDir = mkdtempSync(path.join(tmpdir(), 'quorvane-e2e-slow-'));
-  // One engine worker with a 5 ms limit: every text request runs past it on the real service.
-  const slow = await startOn(await freePort(), dataDir, { ENGINE_WORKERS: '1', ENGINE_TIMEOUT_MS: '5' });
+  // One engine worker with a 1 ms limit and a long text: the request runs past it on the real service.
+  const slow = await startOn(await freePort(), dataDir, { ENGINE_WORKERS: '1', ENGINE_TIMEOUT_MS: '1' });
+  const long = Array.from({ length: 40 }, (_, i) => `Part ${i}. ${paragraph}`).join(' ');
   try {
     await openHome(page, slow.url);
-    await runTool(page, paragraph);
+    await runTool(page, long);
     await expectToast(page, generalToast);
-    await expect(page.getByTestId('home-input')).toHaveValue(paragraph);
+    await expect(page.getByTestId('home-input')).toHaveValue(long);
     await expect(page.getByTestId('home-main-button')).toBeEnabled();
     await saveScreenshot(page, 'fault-service-timeout');
   } finally {
