@@ -46,10 +46,15 @@ const stop = () => {
   if (clusterDir) stopCluster(clusterDir);
   clusterDir = undefined;
 };
-const child = spawn(process.execPath, ['--import', 'tsx', '--test', ...process.argv.slice(2), ...files], {
-  stdio: 'inherit',
-  env,
-});
+// A test that hangs fails after ten minutes instead of holding the whole run.
+const child = spawn(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-timeout=600000', ...process.argv.slice(2), ...files],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
 child.on('exit', (code, signal) => {
   stop();
