@@ -18,8 +18,11 @@ import {
   type CrashReporter,
 } from '@/platform/crashReporter';
 import { device, type DeviceInfo } from '@/platform/device';
+import { type DocumentPickerPort, systemDocumentPicker } from '@/platform/documentPicker';
+import { type FileSharingPort, systemFileSharing } from '@/platform/fileSharing';
 import { createSelfHostedIdentity, type Identity } from '@/platform/identity';
 import { createSelfHostedRemoteConfig, type RemoteConfig } from '@/platform/remoteConfig';
+import { createSystemSpeech, type SpeechPort } from '@/platform/speech';
 import { altStorage, mainStorage, preferenceStore, readRequestCounter, secureStore } from '@/storage/kv';
 import { createAppStore } from '@/storage/store';
 import { type Analytics, createAnalytics, createAppAnalyticsDeps, logger } from '@/telemetry';
@@ -37,6 +40,10 @@ export type AppServices = {
   featureFlagsStore: FeatureFlagsStore;
   requestDecoration: RequestDecoration;
   device: DeviceInfo;
+  // Each loads its native module with its first use.
+  speech: SpeechPort;
+  documentPicker: DocumentPickerPort;
+  fileSharing: FileSharingPort;
 };
 
 // Called through a wrapper: browsers refuse a detached `fetch`.
@@ -111,6 +118,9 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
     featureFlagsStore: createFeatureFlagsStore({ load: createFeatureFlagsLoader({ remoteConfig, logger }) }),
     requestDecoration,
     device,
+    speech: createSystemSpeech(),
+    documentPicker: systemDocumentPicker,
+    fileSharing: systemFileSharing,
   };
 }
 

@@ -4,6 +4,7 @@ import { Linking, Share } from 'react-native';
 import { appServices } from '@/app/services';
 import { type ClipboardPort, systemClipboard } from '@/platform/clipboard';
 import { type ConfirmDialog, confirmDialog } from '@/platform/confirmDialog';
+import type { SpeechPort } from '@/platform/speech';
 import { storeReview, type StoreReviewPort } from '@/platform/storeReview';
 import { historyRepository, type HistoryRepository } from '@/storage/db';
 import { logger, type AnalyticsEventName } from '@/telemetry';
@@ -43,7 +44,20 @@ export type ResultServices = {
   storeReview: StoreReviewPort;
   linking: UrlOpenerPort;
   confirm: ConfirmDialog;
+  speech: SpeechPort;
   now: () => Date;
+};
+
+// The app's speech, reached only when a listen button is used.
+const appSpeech: SpeechPort = {
+  get canPause() {
+    return appServices().speech.canPause;
+  },
+  hasVoice: (language) => appServices().speech.hasVoice(language),
+  speak: (text, language, events) => appServices().speech.speak(text, language, events),
+  pause: () => appServices().speech.pause(),
+  resume: () => appServices().speech.resume(),
+  stop: () => appServices().speech.stop(),
 };
 
 export const defaultResultServices: ResultServices = {
@@ -60,6 +74,7 @@ export const defaultResultServices: ResultServices = {
   storeReview,
   linking: { openURL: (url) => Linking.openURL(url) },
   confirm: confirmDialog,
+  speech: appSpeech,
   now: () => new Date(),
 };
 

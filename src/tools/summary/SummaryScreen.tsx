@@ -1,8 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFeatureFlag } from '@/flags';
 import type { RootStackParamList } from '@/navigation/types';
+import { ListenButton } from '@/tools/listen/ListenButton';
 import { LazySummaryRenderer } from '@/tools/markdown/LazySummaryRenderer';
 import { ResultScreenFrame } from '@/tools/result/ResultScreenFrame';
 import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from '@/tools/result/useResultActions';
@@ -44,6 +45,11 @@ export function SummaryScreen() {
         <Heading size="$2" selectable style={styles.title}>
           {title}
         </Heading>
+        {body !== '' ? (
+          <View style={styles.listen}>
+            <ListenButton text={spokenSummary(title, body)} testID="summary" />
+          </View>
+        ) : null}
         {useCustomRenderer ? (
           <LazySummaryRenderer mdSummary={body} />
         ) : (
@@ -57,8 +63,18 @@ export function SummaryScreen() {
   );
 }
 
+/** The summary as it is read aloud: Markdown's marks are not spoken. */
+function spokenSummary(title: string, body: string): string {
+  const plain = body
+    .replace(/^\s{0,3}(#{1,6}|>|[-*+]|\d+[.)])\s+/gm, '')
+    .replace(/[*_`~]+/g, '')
+    .replace(/\[([^\]]*)\]\([^)]*\)/g, '$1');
+  return title ? `${title}.\n${plain}` : plain;
+}
+
 const styles = StyleSheet.create({
   content: { paddingTop: 16, paddingBottom: 32 },
+  listen: { paddingHorizontal: 8, marginBottom: 8, alignItems: 'flex-start' },
   // Level with the renderer's own 8-point side margin.
   title: { paddingHorizontal: 8, marginBottom: 12 },
   plain: { paddingHorizontal: 8 },
