@@ -9,6 +9,7 @@ import { Button } from '@/ui/kit';
 import { fontFaces, letterSpacing, useTheme } from '@/ui/theme';
 
 import { useHomeServices } from './homeServices';
+import { LazyOpenFileButton } from './LazyOpenFileButton';
 import { linearGradient } from './linearGradient';
 import { useActiveTool } from './useActiveTool';
 
@@ -91,22 +92,27 @@ export function HomeInput({ value, onChangeText, inputRef }: Props) {
         placeholderTextColor={theme.color('text-tertiary')}
         style={[styles.input, empty ? styles.placeholderText : styles.text, { color: theme.color('text') }]}
       />
-      {empty && !clipboardHasText ? null : (
+      {empty && !clipboardHasText && textSlug !== 'summary' ? null : (
         <View
           style={[styles.buttons, linearGradient('0deg', [card, transparentOf(card)])]}
           pointerEvents="box-none"
         >
           {empty ? (
-            <Button
-              variant="bezeled"
-              size="$md"
-              testID="home-paste-button"
-              accessibilityLabel={t('screens.home.helperButtons.paste')}
-              iconLeft={<CommunityIcon name="clipboard-text-outline" />}
-              onPress={() => void paste()}
-            >
-              {t('screens.home.helperButtons.paste')}
-            </Button>
+            <View style={styles.row} pointerEvents="box-none">
+              {clipboardHasText ? (
+                <Button
+                  variant="bezeled"
+                  size="$md"
+                  testID="home-paste-button"
+                  accessibilityLabel={t('screens.home.helperButtons.paste')}
+                  iconLeft={<CommunityIcon name="clipboard-text-outline" />}
+                  onPress={() => void paste()}
+                >
+                  {t('screens.home.helperButtons.paste')}
+                </Button>
+              ) : null}
+              {textSlug === 'summary' ? <LazyOpenFileButton onText={onChangeText} /> : null}
+            </View>
           ) : (
             <Button
               variant="bezeled"
@@ -156,4 +162,5 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     alignItems: 'center',
   },
+  row: { flexDirection: 'row', gap: 8 },
 });

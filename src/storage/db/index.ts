@@ -5,3 +5,4 @@ export * from './migrations';
 export * from './createMainDB';
 export * from './mainDB';
 export { wrapExpoDatabase, openExpoSqliteDriver } from './expoSqliteDriver';
+export * from './historyTransfer';
