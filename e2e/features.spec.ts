@@ -1,10 +1,9 @@
+import type { Download, Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import type { Download, Page } from '@playwright/test';
-
-import { docxOf, pdfOf, pdfWithoutText } from '../server/test/extractFixtures';
 import { openHome, paragraph, runTool } from './app';
 import { expect, saveScreenshot, test } from './fixtures';
+import { docxOf, pdfOf, pdfWithoutText } from '../server/test/extractFixtures';
 
 const grammarInput = 'I has a apple and teh cat is is happy today.';
 
@@ -258,6 +257,7 @@ test.describe('own your history', () => {
     page,
     appUrl,
   }, testInfo) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
     await openHome(page, appUrl);
     for (const [index, input] of [
       `Apples grow in orchards. ${paragraph}`,
@@ -281,7 +281,7 @@ test.describe('own your history', () => {
     expect(downloads[1].suggestedFilename()).toMatch(/\.md$/);
     const exported = JSON.parse(readFileSync(jsonPath, 'utf8')) as HistoryFileJson;
     expect(exported.summary.map((row) => row.summary_rating).sort()).toEqual([-1, 1]);
-    await saveScreenshot(page, 'settings-history-transfer');
+    await saveScreenshot(page, 'settings-history-transfer-dark');
 
     await page.goBack();
     let rows = await historyRows(page);
