@@ -1,8 +1,15 @@
 import { appServices } from '@/app/services';
 import type { TranslateFn } from '@/i18n';
-import { HistoryImportError, historyToMarkdown, historyTransfer, readHistoryFile } from '@/storage/db';
+import { getMigratedMainDB } from '@/storage/db';
+import {
+  createHistoryTransfer,
+  HistoryImportError,
+  historyToMarkdown,
+  readHistoryFile,
+} from '@/storage/db/historyTransfer';
 
 // Loaded when the user first exports or imports, not with the settings screen.
+const historyTransfer = createHistoryTransfer(getMigratedMainDB);
 
 /** Hands the user the JSON file, then its Markdown rendering. */
 export async function exportHistory(now = new Date()): Promise<void> {

@@ -5,4 +5,3 @@ export * from './migrations';
 export * from './createMainDB';
 export * from './mainDB';
 export { wrapExpoDatabase, openExpoSqliteDriver } from './expoSqliteDriver';
-export * from './historyTransfer';

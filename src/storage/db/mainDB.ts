@@ -3,7 +3,6 @@ import { logger } from '@/telemetry';
 import { createMainDB } from './createMainDB';
 import { openExpoSqliteDriver } from './expoSqliteDriver';
 import { createHistoryRepository } from './historyRepository';
-import { createHistoryTransfer } from './historyTransfer';
 import { migrations } from './migrations';
 
 /** The history database file, in the "SQLite" folder of the documents folder. */
@@ -14,6 +13,3 @@ const main = createMainDB({ name: mainDbName, open: openExpoSqliteDriver, migrat
 export const { getMainDB, migrateMainDB, getMigratedMainDB, mainDB, closeMainDB } = main;
 
 export const historyRepository = createHistoryRepository(getMigratedMainDB, { logger });
-
-/** Export and import of every history row, over the same database. */
-export const historyTransfer = createHistoryTransfer(getMigratedMainDB);

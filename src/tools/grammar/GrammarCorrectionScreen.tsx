@@ -5,7 +5,7 @@ import { useAppTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
 import { ChangesToggle, useShowChanges } from '@/tools/changes/ChangesToggle';
 import { LazyChangesView } from '@/tools/changes/LazyChangesView';
-import { ListenButton } from '@/tools/listen/ListenButton';
+import { LazyListenButton } from '@/tools/listen/LazyListenButton';
 import { LazySummaryRenderer } from '@/tools/markdown/LazySummaryRenderer';
 import { CollapsibleText } from '@/tools/paraphrasing/CollapsibleText';
 import { removeTrailingLineFeeds } from '@/tools/paraphrasing/removeTrailingLineFeeds';
@@ -87,7 +87,7 @@ export function GrammarCorrectionScreen() {
                   onCopy={() => void copy(fixed)}
                   onShare={() => void share({ message: fixed })}
                 >
-                  <ListenButton text={fixed} language="en" testID="grammar-fixed" />
+                  <LazyListenButton text={fixed} language="en" testID="grammar-fixed" />
                 </CardActions>
               </ResultCard>
             ) : null}

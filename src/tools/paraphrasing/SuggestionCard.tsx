@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ResponseRating } from '@/domain';
 import { useAppTranslation } from '@/i18n';
 import { LazyChangesView } from '@/tools/changes/LazyChangesView';
-import { ListenButton } from '@/tools/listen/ListenButton';
+import { LazyListenButton } from '@/tools/listen/LazyListenButton';
 import { RatingArea } from '@/tools/result/RatingButtons';
 import { IconButton, Text } from '@/ui/kit';
 import { useTheme } from '@/ui/theme';
@@ -97,7 +97,7 @@ export function SuggestionCard({ text, rating, onRate, onCopy, onShare, testID, 
       <View style={styles.bottom}>
         <RatingArea rating={rating} onRate={onRate} testIDPrefix={`${testID}-rating`} />
         <CardActions onCopy={onCopy} onShare={onShare} testID={testID}>
-          <ListenButton text={text} testID={testID} />
+          <LazyListenButton text={text} testID={testID} />
         </CardActions>
       </View>
     </ResultCard>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFeatureFlag } from '@/flags';
 import type { RootStackParamList } from '@/navigation/types';
-import { ListenButton } from '@/tools/listen/ListenButton';
+import { LazyListenButton } from '@/tools/listen/LazyListenButton';
 import { LazySummaryRenderer } from '@/tools/markdown/LazySummaryRenderer';
 import { ResultScreenFrame } from '@/tools/result/ResultScreenFrame';
 import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from '@/tools/result/useResultActions';
@@ -47,7 +47,7 @@ export function SummaryScreen() {
         </Heading>
         {body !== '' ? (
           <View style={styles.listen}>
-            <ListenButton text={spokenSummary(title, body)} testID="summary" />
+            <LazyListenButton text={spokenSummary(title, body)} testID="summary" />
           </View>
         ) : null}
         {useCustomRenderer ? (
