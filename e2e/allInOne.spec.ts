@@ -6,6 +6,9 @@ test.describe('all-in-one edition', () => {
 
   test('pulling the screen down far enough opens the tool menu', async ({ page, appUrl }) => {
     await openHome(page, appUrl);
+    // A first start shows the tool tip half a second after the screen; a drag over it selects its text.
+    await page.getByTestId('home-header-tooltip-ok').click();
+    await expect(page.getByTestId('home-header-tooltip')).toHaveCount(0);
     const box = await page.getByTestId('home-screen').boundingBox();
     if (!box) throw new Error('home screen has no box');
     const x = box.x + box.width / 2;

@@ -6,6 +6,10 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeWebFonts } from './web/fonts.mjs';
+import { precompress } from './web/precompress.mjs';
+import { writeServiceWorker } from './web/serviceWorker.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const editions = ['summary', 'paraphrasing', 'grammar', 'quorvane'];
 
@@ -13,7 +17,8 @@ const editions = ['summary', 'paraphrasing', 'grammar', 'quorvane'];
 const bundledEnv = ['APP_EDITION', 'API_BASE_URL', 'SITE_URL', 'ALT_STORAGE_KEY', 'APP_VERSION', 'APP_BUILD_NUMBER',
   'CRASH_REPORT_URL', 'EVENT_WRITE_KEY', 'EVENT_DATA_PLANE_URL', 'ATTRIBUTION_DEV_KEY', 'ATTRIBUTION_APP_ID', 'NODE_ENV',
   'EXPO_PUBLIC_BENCH_TOOLS', 'EXPO_PUBLIC_DEVELOPER_TOOLS'];
-const inputs = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
+const inputs = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json',
+  'scripts/build-web.mjs', 'scripts/web'];
 
 function newestMtime(entry) {
   const full = path.join(root, entry);
@@ -28,7 +33,23 @@ function newestMtime(entry) {
   return newest;
 }
 
-export function buildWeb({
+/**
+ * What the export lacks for delivery: the web fonts, the service worker (it lists every file, so
+ * it comes after the fonts) and the compressed copies of everything (last, so they cover both).
+ */
+export async function finishWebBuild(out, { dev = false } = {}) {
+  await writeWebFonts(out);
+  // A development export talks to a development server; a cached copy of it would only go stale.
+  const precached = dev ? null : await writeServiceWorker(out);
+  const compressed = await precompress(out);
+  const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
+  console.log(
+    `${precached ? `service worker precaches ${precached.count} files (${kb(precached.size)}); ` : ''}` +
+      `${compressed.files} files compressed: ${kb(compressed.raw)} -> br ${kb(compressed.br)}, gzip ${kb(compressed.gz)}`,
+  );
+}
+
+export async function buildWeb({
   edition = process.env.APP_EDITION || 'summary',
   outDir,
   force = false,
@@ -62,6 +83,7 @@ export function buildWeb({
   if (result.status !== 0) {
     throw new Error(`expo export for ${edition} failed with exit code ${result.status}`);
   }
+  await finishWebBuild(out, { dev });
   writeFileSync(stampFile, JSON.stringify(stamp));
   return { out, built: true };
 }
@@ -70,7 +92,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   const outIndex = args.indexOf('--out');
   try {
-    const { out, built } = buildWeb({
+    const { out, built } = await buildWeb({
       outDir: outIndex >= 0 ? args[outIndex + 1] : undefined,
       force: args.includes('--force'),
       dev: args.includes('--dev'),

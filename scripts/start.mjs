@@ -10,7 +10,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 let out;
 try {
-  ({ out } = buildWeb());
+  ({ out } = await buildWeb());
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

@@ -1,5 +1,5 @@
 // Cold loads of a page in Chromium, timed from navigation start to the frame that first draws a given element.
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 
 export const chromiumFlags = [
   '--disable-gpu',
@@ -14,6 +14,16 @@ export function launchChromium(executablePath = process.env.CHROMIUM_PATH ?? '/u
   return chromium.launch({ executablePath, headless: true, args: chromiumFlags });
 }
 
+/** What the page fetched before its first text: sizes as transferred (compressed, headers too). */
+export type Transfer = {
+  requests: number;
+  bytes: number;
+  jsBytes: number;
+  /** font files whose fetch started before the first text */
+  fonts: string[];
+  fontBytes: number;
+};
+
 export type ColdLoad = {
   /** ms from navigation start to the frame in which the element is first on screen with text */
   firstDrawnMs: number;
@@ -22,8 +32,14 @@ export type ColdLoad = {
   /** true when a failure screen (e.g. the error boundary) was drawn instead */
   failed: boolean;
   firstContentfulPaintMs: number | null;
+  beforeFirstText: Transfer;
   errors: string[];
 };
+
+/** A link to emulate through Chromium's network conditions (both directions alike). */
+export type NetworkConditions = { mbitPerSecond: number; latencyMs: number };
+
+export type LoadOptions = { failSelectors?: string[]; timeoutMs?: number; network?: NetworkConditions };
 
 type Drawn = { selector: string; at: number; failed: boolean };
 
@@ -52,18 +68,37 @@ const watchFor = (selectors: string[], failSelectors: string[]) => `(() => {
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 })();`;
 
-export async function coldLoad(
-  browser: Browser,
+/**
+ * Resource timing sees every fetch with its transferred size (0 when served from a cache or the
+ * service worker); what started before the first drawing is what the first text waited on.
+ * Source text for the same reason as `watchFor`.
+ */
+const transferBefore = (at: number) => `(() => {
+  const at = ${at};
+  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+  const before = entries.filter((entry) => entry.startTime < at);
+  const sum = (list) => list.reduce((total, entry) => total + entry.transferSize, 0);
+  const path = (entry) => new URL(entry.name).pathname;
+  const fonts = before.filter((entry) => /\\.(woff2?|ttf|otf)$/.test(path(entry)));
+  return {
+    requests: before.filter((entry) => entry.transferSize > 0).length,
+    bytes: sum(before),
+    jsBytes: sum(before.filter((entry) => path(entry).endsWith('.js'))),
+    fonts: fonts.map((entry) => path(entry).split('/').pop().replace(/\\.[0-9a-f]{32}\\./, '.')),
+    fontBytes: sum(fonts),
+  };
+})()`;
+
+/** Opens `url` in a new page of `context` and times its first drawing. */
+async function loadPage(
+  context: BrowserContext,
   url: string,
   selectors: string[],
-  { failSelectors = [] as string[], timeoutMs = 20_000 } = {},
+  { failSelectors = [], timeoutMs = 20_000, network }: LoadOptions,
+  cacheDisabled: boolean,
 ): Promise<ColdLoad> {
-  const context = await browser.newContext({
-    viewport: { width: 430, height: 932 },
-    serviceWorkers: 'block',
-  });
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message.split('\n')[0]));
     page.on('console', (message) => {
@@ -71,7 +106,16 @@ export async function coldLoad(
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled });
+    if (network) {
+      const bytesPerSecond = (network.mbitPerSecond * 1_000_000) / 8;
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latencyMs,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: bytesPerSecond,
+      });
+    }
     await page.addInitScript({ content: watchFor(selectors, failSelectors) });
     await page.goto(url, { waitUntil: 'commit' });
     let drawn: Drawn;
@@ -88,16 +132,74 @@ export async function coldLoad(
         `${selectors.join(' or ')} was not drawn: ${[reason, ...errors].slice(0, 4).join(' | ')}`,
       );
     }
-    const fcp = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    );
+    // The paint entry is queued a little after the frame it times: wait for it a moment.
+    const fcp = (await page.evaluate(`new Promise((resolve) => {
+      const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      const started = performance.now();
+      const poll = () => (read() !== undefined ? resolve(read()) : performance.now() - started > 2000 ? resolve(null) : setTimeout(poll, 20));
+      poll();
+    })`)) as number | null;
+    const beforeFirstText = (await page.evaluate(transferBefore(drawn.at))) as Transfer;
     return {
       firstDrawnMs: drawn.at,
       drawn: drawn.selector,
       failed: drawn.failed,
       firstContentfulPaintMs: fcp,
+      beforeFirstText,
       errors,
     };
+  } finally {
+    await page.close();
+  }
+}
+
+/** A first visit: a new browser context, the HTTP cache off, no service worker. */
+export async function coldLoad(
+  browser: Browser,
+  url: string,
+  selectors: string[],
+  options: LoadOptions = {},
+): Promise<ColdLoad> {
+  const context = await browser.newContext({
+    viewport: { width: 430, height: 932 },
+    serviceWorkers: 'block',
+  });
+  try {
+    return await loadPage(context, url, selectors, options, true);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A return visit: the page is loaded once and closed, then opened again in the same context with
+ * its HTTP cache (and, with `serviceWorker`, the worker the first visit installed). `beforeWarm`
+ * runs between the two, to reset the server's request count.
+ */
+export async function warmLoad(
+  browser: Browser,
+  url: string,
+  selectors: string[],
+  { serviceWorker, beforeWarm, ...options }: LoadOptions & { serviceWorker: boolean; beforeWarm: () => void },
+): Promise<ColdLoad> {
+  const context = await browser.newContext({
+    viewport: { width: 430, height: 932 },
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
+  });
+  try {
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.waitForSelector(selectors.join(', '));
+    if (serviceWorker) {
+      await first
+        .waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 })
+        .catch(() => {});
+    }
+    // Let what the first screen loads after its drawing (idle-time chunks, the worker's precache) finish.
+    await first.waitForLoadState('networkidle').catch(() => {});
+    await first.close();
+    beforeWarm();
+    return await loadPage(context, url, selectors, options, false);
   } finally {
     await context.close();
   }

@@ -1,17 +1,28 @@
 // Start-up budget: the app's first drawing and initial JavaScript beside a blank Expo web app built in the
-// same run. Prints figures; only a build or browser that cannot run makes it exit non-zero.
-// Usage: npx tsx bench/startup/run.ts [--runs 9] [--edition summary] [--keep]
+// same run, cold on loopback and on an emulated network, and warm. Prints figures; only a build or
+// browser that cannot run makes it exit non-zero.
+// Usage: npx tsx bench/startup/run.ts [--runs 9] [--edition summary] [--keep] [--app-build <dir>]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
+import { precompress } from '../../scripts/web/precompress.mjs';
 import { buildApp, buildBlank, initialScripts, type InitialScripts } from './build';
-import { coldLoad, launchChromium, median, type ColdLoad } from './measure';
-import { serveStatic } from './serve';
+import {
+  coldLoad,
+  launchChromium,
+  median,
+  type ColdLoad,
+  type LoadOptions,
+  type NetworkConditions,
+  warmLoad,
+} from './measure';
+import { serveStatic, type StaticServer } from './serve';
 
-const budget = { firstDrawing: 1.5, initialJs: 3 };
+const budget = { firstDrawing: 1.5, emulated: 2, initialJs: 3, warm: 1.5, warmRequests: 3 };
+const emulatedNetwork: NetworkConditions = { mbitPerSecond: 20, latencyMs: 40 };
 
 function option(name: string, fallback: string) {
   const index = process.argv.indexOf(`--${name}`);
@@ -21,27 +32,33 @@ function option(name: string, fallback: string) {
 const runs = Math.max(1, Number(option('runs', process.env.BENCH_RUNS ?? '9')) || 9);
 const edition = option('edition', process.env.APP_EDITION ?? 'summary');
 const keep = process.argv.includes('--keep');
+// An existing export to measure instead of building one (e.g. an older build, for a before/after).
+const appBuild = option('app-build', '');
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const pad = (cells: string[], widths: number[]) => cells.map((cell, i) => cell.padEnd(widths[i])).join('  ');
 
+type Warm = ColdLoad & { served: { files: number; api: number } };
+
 type Target = {
   name: string;
   dir: string;
-  url?: string;
+  server?: StaticServer;
   selectors: string[];
   failSelectors: string[];
   loads: ColdLoad[];
+  emulated: ColdLoad[];
+  warm: Warm[];
+  /** return visits with the service worker the first visit installed (the app only) */
+  warmWorker: Warm[];
+  hasWorker: boolean;
   /** why the first drawing could not be timed, if it could not */
   problem?: string;
   js?: InitialScripts;
 };
 
-async function load(browser: Browser, target: Target) {
-  const result = await coldLoad(browser, target.url!, target.selectors, {
-    failSelectors: target.failSelectors,
-  });
+function note(target: Target, result: ColdLoad) {
   if (result.failed) {
     // Still timed: how long the bundle takes to reach its error screen bounds what its first screen would take.
     target.problem = `drew ${result.drawn} instead: ${[...new Set(result.errors)].join(' | ') || 'no error logged'}`;
@@ -49,27 +66,44 @@ async function load(browser: Browser, target: Target) {
   return result;
 }
 
+const cold = (browser: Browser, target: Target, options: LoadOptions = {}) =>
+  coldLoad(browser, target.server!.url, target.selectors, {
+    failSelectors: target.failSelectors,
+    ...options,
+  }).then((result) => note(target, result));
+
+const warm = (browser: Browser, target: Target, serviceWorker: boolean) =>
+  warmLoad(browser, target.server!.url, target.selectors, {
+    failSelectors: target.failSelectors,
+    serviceWorker,
+    beforeWarm: () => target.server!.resetRequests(),
+  }).then((result): Warm => ({ ...note(target, result), served: target.server!.requests() }));
+
 async function measure(targets: Target[]) {
   const browser = await launchChromium();
+  const broken = new Set<Target>();
+  const attempt = async (target: Target, run: () => Promise<void>) => {
+    if (broken.has(target)) return;
+    await run().catch((error: Error) => {
+      target.problem = error.message;
+      broken.add(target);
+    });
+  };
   try {
     // One discarded load each warms the OS file cache and Chromium's own start-up, and finds a build
-    // that never draws its first screen before nine more loads wait for it in vain.
-    const broken = new Set<Target>();
-    for (const target of targets) {
-      await load(browser, target).catch((error: Error) => {
-        target.problem = error.message;
-        broken.add(target);
-      });
-    }
+    // that never draws its first screen before more loads wait for it in vain.
+    for (const target of targets) await attempt(target, async () => void (await cold(browser, target)));
     // Interleaved so a slow moment of the machine falls on both.
     for (let i = 0; i < runs; i++) {
-      for (const target of targets.filter((t) => !broken.has(t))) {
-        await load(browser, target)
-          .then((result) => target.loads.push(result))
-          .catch((error: Error) => {
-            target.problem = error.message;
-            broken.add(target);
-          });
+      for (const target of targets) {
+        await attempt(target, async () => void target.loads.push(await cold(browser, target)));
+        await attempt(target, async () => {
+          target.emulated.push(await cold(browser, target, { network: emulatedNetwork, timeoutMs: 60_000 }));
+        });
+        await attempt(target, async () => void target.warm.push(await warm(browser, target, false)));
+        if (target.hasWorker) {
+          await attempt(target, async () => void target.warmWorker.push(await warm(browser, target, true)));
+        }
       }
     }
   } finally {
@@ -77,65 +111,129 @@ async function measure(targets: Target[]) {
   }
 }
 
-function report(blank: Target, app: Target) {
-  const rows = [blank, app].map((target) => {
-    const drawn = target.loads.map((l) => l.firstDrawnMs);
-    const fcps = target.loads.map((l) => l.firstContentfulPaintMs).filter((v): v is number => v !== null);
-    const failed = target.loads.filter((l) => l.failed).map((l) => l.firstDrawnMs);
-    return {
-      target,
-      drawn: target.problem || drawn.length === 0 ? null : median(drawn),
-      failedAt: failed.length ? median(failed) : null,
-      spread: drawn.length ? `${ms(Math.min(...drawn))}-${ms(Math.max(...drawn))}` : '',
-      fcp: fcps.length && !target.problem ? median(fcps) : null,
-    };
-  });
-  const [b, a] = rows;
-  const drawRatio = a.drawn !== null && b.drawn !== null ? a.drawn / b.drawn : null;
-  const jsRatio = app.js!.gzipBytes / blank.js!.gzipBytes;
-  const verdict = (ratio: number | null, limit: number) =>
-    ratio === null ? 'not measured' : ratio <= limit ? 'within budget' : 'OVER budget';
+const drawnMedian = (loads: ColdLoad[]) => (loads.length ? median(loads.map((l) => l.firstDrawnMs)) : null);
+const spread = (loads: ColdLoad[]) => {
+  const drawn = loads.map((l) => l.firstDrawnMs);
+  return drawn.length ? `${ms(Math.min(...drawn))}-${ms(Math.max(...drawn))}` : '';
+};
+const timed = (loads: ColdLoad[]) => {
+  const value = drawnMedian(loads);
+  return value === null ? 'not drawn' : `${ms(value)} (${spread(loads)})`;
+};
+const ratio = (a: number | null, b: number | null) => (a !== null && b !== null && b > 0 ? a / b : null);
+const verdict = (value: number | null, limit: number) =>
+  value === null ? 'not measured' : value <= limit ? 'within budget' : 'OVER budget';
+const times = (value: number | null, limit: number) =>
+  value === null ? 'n/a' : `${value.toFixed(2)}x (budget ${limit}x)`;
 
-  console.log(`\nStart-up, ${runs} cold loads each in headless Chromium (median, min-max):`);
-  const widths = [20, 28, 12, 22, 14];
-  console.log(pad(['', 'first drawing', 'first paint', 'initial JS gzip', 'initial JS raw'], widths));
-  for (const row of rows) {
-    const files = row.target.js!.files.length;
+function report(blank: Target, app: Target) {
+  const targets = [blank, app];
+  console.log(`\nStart-up, ${runs} loads each in headless Chromium (median, min-max):`);
+  let widths = [20, 28, 12, 22, 14];
+  console.log(
+    pad(['cold, loopback', 'first drawing', 'first paint', 'initial JS gzip', 'initial JS raw'], widths),
+  );
+  for (const target of targets) {
+    const fcps = target.loads.map((l) => l.firstContentfulPaintMs).filter((v): v is number => v !== null);
+    const files = target.js!.files.length;
     console.log(
       pad(
         [
-          row.target.name,
-          row.drawn !== null
-            ? `${ms(row.drawn)} (${row.spread})`
-            : row.failedAt !== null
-              ? `not drawn; error at ${ms(row.failedAt)}`
-              : 'not drawn',
-          row.fcp === null ? '-' : ms(row.fcp),
-          `${kb(row.target.js!.gzipBytes)} (${files} file${files > 1 ? 's' : ''})`,
-          kb(row.target.js!.bytes),
+          target.name,
+          timed(target.loads),
+          fcps.length ? ms(median(fcps)) : '-',
+          `${kb(target.js!.gzipBytes)} (${files} file${files > 1 ? 's' : ''})`,
+          kb(target.js!.bytes),
         ],
         widths,
       ),
     );
   }
+  const drawRatio = ratio(drawnMedian(app.loads), drawnMedian(blank.loads));
+  const jsRatio = app.js!.gzipBytes / blank.js!.gzipBytes;
+  console.log(
+    pad(
+      ['app / blank', times(drawRatio, budget.firstDrawing), '', times(jsRatio, budget.initialJs), ''],
+      widths,
+    ),
+  );
+
+  console.log(
+    `\nCold on an emulated ${emulatedNetwork.mbitPerSecond} Mbit/s link with ${emulatedNetwork.latencyMs} ms latency, ` +
+      'and warm (the same browser profile opened again):',
+  );
+  widths = [20, 26, 34, 34];
+  console.log(pad(['', 'cold, emulated', 'warm, HTTP cache', 'warm, service worker'], widths));
+  const warmCell = (loads: Warm[]) => {
+    if (loads.length === 0) return '-';
+    const files = median(loads.map((l) => l.served.files));
+    const api = median(loads.map((l) => l.served.api));
+    return `${ms(drawnMedian(loads)!)}, ${files} file + ${api} API req.`;
+  };
+  for (const target of targets) {
+    console.log(
+      pad([target.name, timed(target.emulated), warmCell(target.warm), warmCell(target.warmWorker)], widths),
+    );
+  }
+  const emulatedRatio = ratio(drawnMedian(app.emulated), drawnMedian(blank.emulated));
+  const warmRatio = ratio(drawnMedian(app.warm), drawnMedian(blank.warm));
+  const workerRatio = ratio(drawnMedian(app.warmWorker), drawnMedian(blank.warm));
   console.log(
     pad(
       [
         'app / blank',
-        drawRatio === null ? 'n/a' : `${drawRatio.toFixed(2)}x (budget ${budget.firstDrawing}x)`,
-        '',
-        `${jsRatio.toFixed(2)}x (budget ${budget.initialJs}x)`,
-        '',
+        times(emulatedRatio, budget.emulated),
+        times(warmRatio, budget.warm),
+        workerRatio === null ? '-' : times(workerRatio, budget.warm),
       ],
       widths,
     ),
   );
-  console.log(
-    `first drawing: ${verdict(drawRatio, budget.firstDrawing)}; initial JS: ${verdict(jsRatio, budget.initialJs)}`,
+
+  console.log('\nWhat a cold load fetched before the first text (as transferred: compressed, with headers):');
+  widths = [20, 10, 12, 12, 48];
+  console.log(pad(['', 'requests', 'all bytes', 'JS bytes', 'fonts'], widths));
+  for (const target of targets) {
+    const before = target.loads.map((l) => l.beforeFirstText);
+    if (before.length === 0) continue;
+    const fonts = before.map((b) => b.fonts.length);
+    const example = before.find((b) => b.fonts.length === median(fonts)) ?? before[0];
+    console.log(
+      pad(
+        [
+          target.name,
+          String(median(before.map((b) => b.requests))),
+          kb(median(before.map((b) => b.bytes))),
+          kb(median(before.map((b) => b.jsBytes))),
+          example.fonts.length
+            ? `${example.fonts.length}, ${kb(median(before.map((b) => b.fontBytes)))}: ${example.fonts.join(' ')}`
+            : '0',
+        ],
+        widths,
+      ),
+    );
+  }
+  const sentRatio = ratio(
+    median(app.loads.map((l) => l.beforeFirstText.jsBytes)),
+    median(blank.loads.map((l) => l.beforeFirstText.jsBytes)),
   );
-  if (a.drawn !== null) console.log(`app drew: ${[...new Set(app.loads.map((l) => l.drawn))].join(', ')}`);
-  for (const target of [blank, app]) {
-    if (target.problem) console.log(`${target.name}: first drawing not timed, ${target.problem}`);
+  console.log(pad(['app / blank', '', '', times(sentRatio, budget.initialJs), ''], widths));
+
+  const warmRequests = app.warmWorker.length
+    ? median(app.warmWorker.map((l) => l.served.files))
+    : app.warm.length
+      ? median(app.warm.map((l) => l.served.files))
+      : null;
+  console.log(
+    `\nfirst drawing: ${verdict(drawRatio, budget.firstDrawing)}; emulated network: ` +
+      `${verdict(emulatedRatio, budget.emulated)}; initial JS: ${verdict(jsRatio, budget.initialJs)}; ` +
+      `JS sent: ${verdict(sentRatio, budget.initialJs)}; warm: ${verdict(warmRatio, budget.warm)}, ` +
+      `${warmRequests === null ? 'requests not counted' : `${warmRequests} file requests (budget ${budget.warmRequests})`}`,
+  );
+  const drawnBy = new Set(app.loads.map((l) => l.drawn));
+  if (drawnBy.size) console.log(`app drew: ${[...drawnBy].join(', ')}`);
+  for (const target of targets) {
+    if (target.problem) console.log(`${target.name}: not all loads timed, ${target.problem}`);
   }
   if (jsRatio > budget.initialJs)
     console.log('what fills the initial bundle: npx tsx bench/startup/explain.ts');
@@ -143,38 +241,48 @@ function report(blank: Target, app: Target) {
 
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-startup-'));
-  const blank: Target = {
-    name: 'blank Expo app',
-    dir: path.join(work, 'blank'),
-    selectors: ['[data-testid="blank-text"]'],
-    failSelectors: [],
+  const fresh = (name: string, dir: string, selectors: string[], failSelectors: string[]): Target => ({
+    name,
+    dir,
+    selectors,
+    failSelectors,
     loads: [],
-  };
-  const app: Target = {
-    name: `app (${edition})`,
-    dir: path.join(work, 'app'),
+    emulated: [],
+    warm: [],
+    warmWorker: [],
+    hasWorker: false,
+  });
+  const blank = fresh('blank Expo app', path.join(work, 'blank'), ['[data-testid="blank-text"]'], []);
+  const app = fresh(
+    `app (${edition})`,
+    appBuild ? path.resolve(appBuild) : path.join(work, 'app'),
     // On a first start the app may open on its onboarding instead of Home; either is its first screen.
-    selectors: ['[data-testid="home-screen"]', '[data-testid="onboarding-screen"]'],
-    failSelectors: ['[data-testid="error-boundary-restart"]'],
-    loads: [],
-  };
+    ['[data-testid="home-screen"]', '[data-testid="onboarding-screen"]'],
+    ['[data-testid="error-boundary-restart"]'],
+  );
   try {
     console.log('Building the blank Expo web app ...');
     const blankBuildMs = buildBlank(blank.dir);
-    console.log(`Building the ${edition} web build ...`);
-    const appBuildMs = buildApp(app.dir, edition);
+    // Served like the app, so the comparison is of what each ships, not of how it is sent.
+    await precompress(blank.dir);
+    let appBuildMs = 0;
+    if (appBuild) console.log(`Measuring the app build in ${app.dir}`);
+    else {
+      console.log(`Building the ${edition} web build ...`);
+      appBuildMs = buildApp(app.dir, edition);
+    }
     console.log(
       `builds: blank ${(blankBuildMs / 1000).toFixed(1)} s, app ${(appBuildMs / 1000).toFixed(1)} s`,
     );
     blank.js = initialScripts(blank.dir);
     app.js = initialScripts(app.dir);
+    app.hasWorker = fs.existsSync(path.join(app.dir, 'sw.js'));
 
-    const servers = await Promise.all([serveStatic(blank.dir), serveStatic(app.dir)]);
-    [blank.url, app.url] = servers.map((server) => server.url);
+    [blank.server, app.server] = await Promise.all([serveStatic(blank.dir), serveStatic(app.dir)]);
     try {
       await measure([blank, app]);
     } finally {
-      await Promise.all(servers.map((server) => server.close()));
+      await Promise.all([blank.server.close(), app.server.close()]);
     }
     report(blank, app);
   } finally {

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { installGlobalHandlers } from '@/platform/crashReporter';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { getMainDB } from '@/storage/db';
 import { initCrashReporter, routeLogsTo } from '@/telemetry';
 
@@ -51,6 +52,8 @@ const startSteps: readonly StartStep[] = [
       SplashScreen.preventAutoHideAsync().catch(() => {});
     },
   },
+  // The web build's worker keeps every file for the next start and for a lost network; native: nothing.
+  { name: 'service worker', run: () => registerServiceWorker() },
   // Benchmark builds seed the history through a global. The switch is inlined at build time: in
   // ordinary builds the branch is dead and the seeding module is not bundled.
   {

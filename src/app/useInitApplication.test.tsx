@@ -33,20 +33,32 @@ function createDeps(fonts: { loaded: boolean; error: Error | null }) {
 }
 
 describe('useInitApplication', () => {
-  it('runs the first pass in order and stays not ready while fonts load', () => {
+  it('runs the first pass in order and draws without waiting for the fonts', () => {
     const fonts = { loaded: false, error: null };
     const { deps, calls } = createDeps(fonts);
-    const { result, rerender, unmount } = renderHook(() => useInitApplication(deps));
+    const { result, unmount } = renderHook(() => useInitApplication(deps));
 
     expect(calls).toEqual(['tokens', 'migrations', 'listeners', 'low memory']);
-    expect(result.current.isAppReady).toBe(false);
-
-    fonts.loaded = true;
-    rerender({});
     expect(result.current.isAppReady).toBe(true);
 
     unmount();
     expect(calls.slice(4)).toEqual(['undo tokens', 'remove listeners', 'remove low memory']);
+  });
+
+  it('keeps the splash up until the fonts settle', async () => {
+    const fonts = { loaded: false, error: null };
+    const { deps, calls } = createDeps(fonts);
+    const { result, rerender } = renderHook(() => useInitApplication(deps));
+    await act(async () => {
+      result.current.onLayoutRootView();
+    });
+    expect(calls).not.toContain('hide splash');
+
+    fonts.loaded = true;
+    await act(async () => {
+      rerender({});
+    });
+    expect(calls.filter((call) => call === 'hide splash')).toHaveLength(1);
   });
 
   it('goes on with the system font when a face fails, and logs it', () => {

@@ -41,11 +41,23 @@ export function useInitApplication(deps: StartupDeps): InitApplicationResult {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onLayoutRootView = useCallback(() => {
-    if (!initializedRef.current) return;
+  // The first screen draws at once; on native the splash stays up until the fonts settle, so no
+  // frame shows the system font. On the web the page declares the faces and they swap in.
+  const fontsReady = fontsLoaded || fontError != null;
+  const laidOutRef = useRef(false);
+  const hideSplash = useCallback(() => {
     deps.hideSplash().catch((error: unknown) => deps.logger.error('Splash screen hide error', error));
   }, [deps]);
 
-  const fontsReady = fontsLoaded || fontError != null;
-  return { isAppReady: isInitialized && fontsReady, onLayoutRootView };
+  useEffect(() => {
+    if (fontsReady && laidOutRef.current) hideSplash();
+  }, [fontsReady, hideSplash]);
+
+  const onLayoutRootView = useCallback(() => {
+    if (!initializedRef.current) return;
+    laidOutRef.current = true;
+    if (fontsReady) hideSplash();
+  }, [fontsReady, hideSplash]);
+
+  return { isAppReady: isInitialized, onLayoutRootView };
 }

@@ -12,7 +12,8 @@ import { useActiveTool } from './useActiveTool';
 
 /** Covers the input card while a request runs, and keeps the device awake meanwhile. */
 export function HomeLoadingOverlay({ animationIndex }: { animationIndex: number }) {
-  useKeepAwake();
+  // A request can end before the browser grants the wake lock; releasing it then is no error.
+  useKeepAwake(undefined, { suppressDeactivateWarnings: true });
   const { t } = useAppTranslation();
   const theme = useTheme();
   const { textSlug } = useActiveTool();

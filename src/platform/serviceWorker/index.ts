@@ -1,0 +1,2 @@
+/** Native apps ship their code in the binary: nothing to cache. */
+export function registerServiceWorker(): void {}
