@@ -6,7 +6,6 @@ import Fastify from 'fastify';
 
 import { createCallerCheck } from './checks';
 import { type ResolvedOptions, resolveOptions, type ServerOptions } from './config';
-import { openStore } from './db';
 import type { TextEngine } from './engines/types';
 import { createWorkerPoolEngine } from './engines/workerPool';
 import { ServiceError } from './errors';
@@ -18,6 +17,7 @@ import { registerExtractRoutes } from './routes/extract';
 import { registerStandIns } from './routes/standins';
 import { registerTextRoutes } from './routes/text';
 import { registerWeb } from './routes/web';
+import { openStore } from './store';
 import { createTokenService, loadSigningKey } from './tokens';
 
 export type { ServerOptions } from './config';
@@ -108,19 +108,23 @@ const methods: HTTPMethods[] = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH',
 
 export async function buildServer(serverOptions: ServerOptions): Promise<FastifyInstance> {
   const options = resolveOptions(serverOptions);
-  const store = openStore(options.dataDir, {
+  const store = await openStore({
+    dataDir: options.dataDir,
+    databaseUrl: options.databaseUrl,
+    databasePoolSize: options.databasePoolSize,
     onCommitError: (error) => app.log.error({ err: error }, 'quota update not saved'),
     crashesKept: options.crashReportsKept,
     eventsKept: options.eventsKept,
     refreshTokenLifetimeMs: options.refreshTokenLifetimeDays * 24 * 3600 * 1000,
   });
-  let tokens: ReturnType<typeof createTokenService>;
+  let signingKey: Uint8Array;
   try {
-    tokens = createTokenService(loadSigningKey(options.dataDir), options.now);
+    signingKey = loadSigningKey(options.dataDir, options.tokenSigningKeyFile);
   } catch (error) {
-    store.close();
+    await store.close();
     throw error;
   }
+  const tokens = createTokenService(signingKey, options.now);
   // JSON may escape one character into six bytes; the character limit is checked on the parsed text.
   const textBodyLimit = options.maxInputChars * 6 + 4096;
 
@@ -128,7 +132,8 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
   const headersTimeout = Math.min(options.headersTimeoutMs, options.requestTimeoutMs || Infinity);
   const app = Fastify({
     bodyLimit: 1024 * 1024,
-    trustProxy: false,
+    // Only the named proxies may say who the client is.
+    trustProxy: options.trustProxy ? options.trustProxy.split(',').map((a) => a.trim()) : false,
     requestTimeout: options.requestTimeoutMs,
     connectionTimeout: options.connectionTimeoutMs,
     keepAliveTimeout: options.keepAliveTimeoutMs,
@@ -169,7 +174,7 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
       await engine.ready();
     } catch (error) {
       await engine.close?.();
-      store.close();
+      await store.close();
       throw error;
     }
   }
@@ -243,12 +248,12 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
     crashReportMaxBytes: options.crashReportMaxBytes,
     eventBatchMaxBytes: options.eventBatchMaxBytes,
     jsonMaxDepth: options.jsonMaxDepth,
-    problem: () => {
+    problem: async () => {
       // The check writes a row; asked more often than once a second, the last answer stands.
       const now = options.now();
       if (now - databaseCheckedAt >= 1000) {
         databaseCheckedAt = now;
-        databaseProblem = store.problem(now);
+        databaseProblem = await store.problem(now);
       }
       const database = databaseProblem;
       if (database) return { part: 'database', reason: database };
@@ -271,7 +276,7 @@ export async function buildServer(serverOptions: ServerOptions): Promise<Fastify
   app.addHook('onClose', async () => {
     await fetcher.close();
     await engine.close?.();
-    store.close();
+    await store.close();
   });
   return app;
 }

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { isAppSlug } from '../src/domain';
 import { ServiceError } from './errors';
-import type { Store } from './db';
+import type { Store } from './store';
 import type { TokenService } from './tokens';
 
 export type CheckSettings = {
@@ -56,7 +56,7 @@ export function createCallerCheck(settings: CheckSettings, tokens: TokenService,
       if (!verified.ok && verified.reason === 'expired') {
         throw new ServiceError(401, 'AUTH_TOKEN_EXPIRED', 'Sign-in token expired');
       }
-      const status = verified.ok ? store.userStatus(verified.uid) : 'unknown';
+      const status = verified.ok ? await store.userStatus(verified.uid) : 'unknown';
       if (!verified.ok || status === 'unknown') {
         throw new ServiceError(401, 'NOT_AUTHORIZED', 'Sign-in token not valid');
       }

@@ -15,6 +15,13 @@ export type OpenAiSettings = {
 
 export type ServerOptions = {
   dataDir: string;
+  /** postgres://… keeps the store in PostgreSQL, shared by several instances; absent: SQLite in dataDir. */
+  databaseUrl?: string;
+  databasePoolSize?: number;
+  /** The token signing key, when instances share one; absent: token-signing.key in dataDir. */
+  tokenSigningKeyFile?: string;
+  /** Addresses of the proxies in front (comma-separated), whose X-Forwarded-For names the client. */
+  trustProxy?: string;
   /** Folder of the exported web app; the API works without it. */
   webDir?: string;
   engine?: EngineName;
@@ -80,14 +87,20 @@ export type ServerOptions = {
   logLevel?: string;
 };
 
-export type ResolvedOptions = Required<Omit<ServerOptions, 'webDir' | 'openai' | 'minAppVersion'>> &
-  Pick<ServerOptions, 'webDir' | 'openai' | 'minAppVersion'>;
+type OptionalSettings =
+  'webDir' | 'openai' | 'minAppVersion' | 'databaseUrl' | 'tokenSigningKeyFile' | 'trustProxy';
+export type ResolvedOptions = Required<Omit<ServerOptions, OptionalSettings>> &
+  Pick<ServerOptions, OptionalSettings>;
 
 const editionSlugs = ['summary', 'paraphrasing', 'grammar', 'quorvane'];
 
 export function resolveOptions(options: ServerOptions): ResolvedOptions {
   return {
     dataDir: path.resolve(options.dataDir),
+    databaseUrl: options.databaseUrl || undefined,
+    databasePoolSize: options.databasePoolSize ?? 10,
+    tokenSigningKeyFile: options.tokenSigningKeyFile ? path.resolve(options.tokenSigningKeyFile) : undefined,
+    trustProxy: options.trustProxy || undefined,
     webDir: options.webDir ? path.resolve(options.webDir) : undefined,
     engine: options.engine ?? 'local',
     engineWorkers: options.engineWorkers ?? 0,
@@ -168,6 +181,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions & { port: 
     port: whole('PORT', env.PORT, 8787),
     host: env.HOST || '127.0.0.1',
     dataDir: env.DATA_DIR || './.data',
+    databaseUrl: env.DATABASE_URL || undefined,
+    databasePoolSize: whole('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10) || 10,
+    tokenSigningKeyFile: env.TOKEN_SIGNING_KEY_FILE || undefined,
+    trustProxy: env.TRUST_PROXY || undefined,
     webDir: env.WEB_DIR || './dist',
     engine,
     engineWorkers: whole('ENGINE_WORKERS', env.ENGINE_WORKERS, defaultWorkerCount()),

@@ -1,6 +1,6 @@
 import { buildServer } from './app';
 import { optionsFromEnv } from './config';
-import { openStore, StartupError } from './db';
+import { openStore, StartupError, type StoreSettings } from './store';
 
 /** Stops the start with one line for a cause the operator can act on, a trace for anything else. */
 function startFailed(error: unknown): never {
@@ -11,20 +11,20 @@ function startFailed(error: unknown): never {
   process.exit(1);
 }
 
-async function blockCommand(command: 'block' | 'unblock', uid: string | undefined, dataDir: string) {
+async function blockCommand(command: 'block' | 'unblock', uid: string | undefined, where: StoreSettings) {
   if (!uid) {
     console.error(`Usage: npm run server -- ${command} <uid>`);
     process.exit(2);
   }
   let store;
   try {
-    store = openStore(dataDir);
+    store = await openStore(where);
   } catch (error) {
     startFailed(error);
   }
-  const known = store.userExists(uid);
-  store.setBlocked(uid, command === 'block', Date.now());
-  store.close();
+  const known = await store.userExists(uid);
+  await store.setBlocked(uid, command === 'block', Date.now());
+  await store.close();
   console.log(
     `${command === 'block' ? 'Blocked' : 'Unblocked'} ${uid}${known ? '' : ' (not signed up yet)'}`,
   );
@@ -39,7 +39,9 @@ async function main() {
     process.exit(2);
   }
   const [command, argument] = process.argv.slice(2);
-  if (command === 'block' || command === 'unblock') return blockCommand(command, argument, settings.dataDir);
+  if (command === 'block' || command === 'unblock') {
+    return blockCommand(command, argument, { dataDir: settings.dataDir, databaseUrl: settings.databaseUrl });
+  }
   if (command) {
     console.error(`Unknown command "${command}". Commands: block <uid>, unblock <uid>`);
     process.exit(2);
@@ -74,4 +76,4 @@ async function main() {
   }
 }
 
-void main();
+main().catch(startFailed);

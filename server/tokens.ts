@@ -4,33 +4,60 @@ import path from 'node:path';
 
 import { SignJWT } from 'jose';
 
-import { StartupError, startupError } from './db';
+import { StartupError, startupError } from './store';
 
 const issuer = 'quorvane-reference-service';
 export const idTokenLifetimeSeconds = 3600;
 export const attestationLifetimeSeconds = 3600;
 
-/** Reads the signing secret, creating it on first start; it never leaves the data directory. */
-export function loadSigningKey(dataDir: string): Uint8Array {
-  const file = path.join(dataDir, 'token-signing.key');
-  try {
-    fs.writeFileSync(file, randomBytes(32).toString('base64'), { flag: 'wx', mode: 0o600 });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw startupError(file, error);
-  }
+/**
+ * Reads the signing secret. Instances that share one either name the same file
+ * (TOKEN_SIGNING_KEY_FILE, which must exist) or share the data directory, where the key is
+ * created on first start. It never leaves either.
+ */
+export function loadSigningKey(dataDir: string, keyFile?: string): Uint8Array {
+  const file = keyFile ?? path.join(dataDir, 'token-signing.key');
+  if (!keyFile) createKeyOnce(file);
   let text: string;
   try {
     text = fs.readFileSync(file, 'utf8');
   } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (keyFile && code === 'ENOENT')
+      throw new StartupError(
+        `${file}: the signing key does not exist; create it with: head -c 32 /dev/urandom | base64 > ${file}`,
+      );
     throw new StartupError(
-      `${file}: cannot be read (${(error as NodeJS.ErrnoException).code ?? 'unknown error'}); ` +
-        'give the service read access, or delete it to generate a new one (every token then becomes invalid)',
+      `${file}: cannot be read (${code ?? 'unknown error'}); ` +
+        (keyFile
+          ? 'give the service read access'
+          : 'give the service read access, or delete it to generate a new one (every token then becomes invalid)'),
     );
   }
   const key = Buffer.from(text.trim(), 'base64');
   if (key.length < 32)
-    throw new StartupError(`${file}: the signing key is too short; delete it to generate a new one`);
+    throw new StartupError(
+      `${file}: the signing key is too short (32 bytes, base64, are needed)` +
+        (keyFile ? '' : '; delete it to generate a new one'),
+    );
   return new Uint8Array(key);
+}
+
+/**
+ * Writes a new key unless one exists. Written aside and linked into place, so an instance starting
+ * at the same moment on the same directory never reads a half-written key.
+ */
+function createKeyOnce(file: string) {
+  if (fs.existsSync(file)) return;
+  const draft = `${file}.${process.pid}.${randomBytes(4).toString('hex')}`;
+  try {
+    fs.writeFileSync(draft, randomBytes(32).toString('base64'), { flag: 'wx', mode: 0o600 });
+    fs.linkSync(draft, file);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw startupError(file, error);
+  } finally {
+    fs.rmSync(draft, { force: true });
+  }
 }
 
 export type VerifyResult = { ok: true; uid: string } | { ok: false; reason: 'invalid' | 'expired' };

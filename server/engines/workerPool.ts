@@ -149,9 +149,7 @@ export function createWorkerPool(settings: PoolSettings, log: Log): WorkerPool {
         }
       };
       worker.on('message', onStartup);
-      worker.once('exit', (code) =>
-        reject(new Error(`A ${name} worker exited during start (code ${code})`)),
-      );
+      worker.once('exit', (code) => reject(new Error(`A ${name} worker exited during start (code ${code})`)));
     });
     startups.add(started);
     started

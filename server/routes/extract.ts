@@ -4,7 +4,7 @@ import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import type { ExtractResponseSchema } from '../../src/domain';
 import type { Caller } from '../checks';
 import type { ResolvedOptions } from '../config';
-import type { Store } from '../db';
+import type { Store } from '../store';
 import { invalidRequest, ServiceError, validationError } from '../errors';
 import { createExtractor } from '../extract/extractor';
 import { detectFormat } from '../extract/formats';

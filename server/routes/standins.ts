@@ -2,7 +2,7 @@ import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Store, StoredEvent } from '../db';
+import type { Store, StoredEvent } from '../store';
 import { invalidRequest, ServiceError } from '../errors';
 import type { FlagValues } from '../flags';
 import { storableJson } from '../jsonLimits';
@@ -25,7 +25,7 @@ export type StandInDeps = {
   eventBatchMaxBytes: number;
   jsonMaxDepth: number;
   /** The failing part and why, or undefined when all is well. */
-  problem: () => { part: string; reason: string } | undefined;
+  problem: () => Promise<{ part: string; reason: string } | undefined>;
   now: () => number;
 };
 
@@ -59,7 +59,7 @@ export function registerStandIns(app: FastifyInstance, deps: StandInDeps) {
   app.post('/identity/v1/signUpAnonymous', { onRequest: limits.signUp }, async () => {
     const uid = randomBytes(21).toString('base64url');
     const refreshToken = newOpaqueToken();
-    store.createUser(uid, hashRefreshToken(refreshToken), now());
+    await store.createUser(uid, hashRefreshToken(refreshToken), now());
     return { uid, idToken: await tokens.issueIdToken(uid), refreshToken, expiresIn: idTokenLifetimeSeconds };
   });
 
@@ -69,7 +69,11 @@ export function registerStandIns(app: FastifyInstance, deps: StandInDeps) {
       throw invalidRequest(['"refreshToken" is missing.']);
     // Each use gives a new refresh token and retires the one used.
     const next = newOpaqueToken();
-    const rotation = store.rotateRefreshToken(hashRefreshToken(refreshToken), hashRefreshToken(next), now());
+    const rotation = await store.rotateRefreshToken(
+      hashRefreshToken(refreshToken),
+      hashRefreshToken(next),
+      now(),
+    );
     if (!rotation.ok) {
       if (rotation.reason === 'reused')
         request.log.warn('a retired refresh token was used; the account is signed out');
@@ -119,7 +123,7 @@ export function registerStandIns(app: FastifyInstance, deps: StandInDeps) {
           payloadJson: storableJson(event, { maxBytes: maxEventBytes, maxDepth: depth }),
         });
       }
-      store.storeEvents(key, events, now());
+      await store.storeEvents(key, events, now());
       return reply.send({ accepted: events.length });
     },
   );
@@ -129,14 +133,17 @@ export function registerStandIns(app: FastifyInstance, deps: StandInDeps) {
     const report = request.body;
     if (typeof report !== 'object' || report === null)
       throw invalidRequest(['The report must be a JSON object.']);
-    store.storeCrash(storableJson(report, { maxBytes: deps.crashReportMaxBytes, maxDepth: depth }), now());
+    await store.storeCrash(
+      storableJson(report, { maxBytes: deps.crashReportMaxBytes, maxDepth: depth }),
+      now(),
+    );
     return reply.code(202).send({ received: true });
   });
 
   app.post('/attribution/v1/launch', { onRequest: limits.launch }, async (request) => {
     const given = (request.body as { deviceId?: unknown } | undefined)?.deviceId;
     const deviceId = typeof given === 'string' && /^[\w-]{8,64}$/.test(given) ? given : randomUUID();
-    const firstLaunch = store.launchDevice(deviceId, now());
+    const firstLaunch = await store.launchDevice(deviceId, now());
     return {
       deviceId,
       conversion: { af_status: 'Organic', is_first_launch: firstLaunch, install_time: null },
@@ -144,7 +151,7 @@ export function registerStandIns(app: FastifyInstance, deps: StandInDeps) {
   });
 
   app.get('/health', async (request, reply) => {
-    const problem = deps.problem();
+    const problem = await deps.problem();
     if (!problem) return { status: 'ok' };
     request.log.error(problem, 'health check failed');
     return reply.code(503).send({ status: 'failing', ...problem });

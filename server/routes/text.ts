@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { Caller } from '../checks';
-import type { Store } from '../db';
+import type { Store } from '../store';
 import {
   checkGrammarBounds,
   checkTextBounds,
@@ -40,7 +40,7 @@ export function createMeter(deps: Pick<TextRouteDeps, 'store' | 'dailyQuota' | '
 
   async function metered<T>(caller: Caller, reply: FastifyReply, work: (signal: AbortSignal) => Promise<T>) {
     const today = day();
-    if (deps.dailyQuota > 0 && !deps.store.takeQuota(caller.subject, today, deps.dailyQuota)) {
+    if (deps.dailyQuota > 0 && !(await deps.store.takeQuota(caller.subject, today, deps.dailyQuota))) {
       throw new ServiceError(426, 'USAGE_LIMIT_EXCEEDED', 'The daily usage limit is reached', [
         `At most ${deps.dailyQuota} requests a day.`,
       ]);
@@ -54,7 +54,7 @@ export function createMeter(deps: Pick<TextRouteDeps, 'store' | 'dailyQuota' | '
     try {
       return await work(controller.signal);
     } catch (error) {
-      if (deps.dailyQuota > 0) deps.store.giveBackQuota(caller.subject, today);
+      if (deps.dailyQuota > 0) await deps.store.giveBackQuota(caller.subject, today);
       throw error;
     } finally {
       reply.raw.off('close', onClose);

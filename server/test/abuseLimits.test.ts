@@ -5,10 +5,15 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import type { ServerOptions } from '../app';
+import { sqliteBackend, type TestBackend, testBackends } from './backends';
 import { startTestServer, type TestServer } from './helpers';
 
-async function withServer(options: Partial<ServerOptions>, run: (server: TestServer) => Promise<void>) {
-  const server = await startTestServer(options);
+async function withServer(
+  options: Partial<ServerOptions>,
+  run: (server: TestServer) => Promise<void>,
+  backend: TestBackend = sqliteBackend,
+) {
+  const server = await startTestServer(options, backend);
   try {
     await run(server);
   } finally {
@@ -131,42 +136,52 @@ describe('abuse limits', () => {
   });
 });
 
-describe('refresh tokens', () => {
-  const trade = (server: TestServer, refreshToken: string) =>
-    postJson(server, '/identity/v1/token', { refreshToken });
+for (const backend of testBackends) {
+  describe(`refresh tokens (${backend.name})`, { skip: backend.skip }, () => {
+    const trade = (server: TestServer, refreshToken: string) =>
+      postJson(server, '/identity/v1/token', { refreshToken });
 
-  it('rotate on use; a reused one revokes every token of the account', async () => {
-    await withServer({}, async (server) => {
-      const account = await server.signUp();
-      const first = await trade(server, account.refreshToken);
-      assert.equal(first.status, 200);
-      const renewed = await first.json();
-      assert.ok(renewed.refreshToken && renewed.refreshToken !== account.refreshToken);
-      assert.equal((await server.post('/v1/grammar', grammar, { idToken: renewed.idToken })).status, 200);
+    it('rotate on use; a reused one revokes every token of the account', async () => {
+      await withServer(
+        {},
+        async (server) => {
+          const account = await server.signUp();
+          const first = await trade(server, account.refreshToken);
+          assert.equal(first.status, 200);
+          const renewed = await first.json();
+          assert.ok(renewed.refreshToken && renewed.refreshToken !== account.refreshToken);
+          assert.equal((await server.post('/v1/grammar', grammar, { idToken: renewed.idToken })).status, 200);
 
-      const second = await (await trade(server, renewed.refreshToken)).json();
-      // The first token was used already: someone else holds it, so the account is signed out.
-      const reused = await trade(server, account.refreshToken);
-      assert.equal(reused.status, 401);
-      assert.equal((await reused.json()).errorCode, 'NOT_AUTHORIZED');
-      assert.equal((await trade(server, second.refreshToken)).status, 401);
+          const second = await (await trade(server, renewed.refreshToken)).json();
+          // The first token was used already: someone else holds it, so the account is signed out.
+          const reused = await trade(server, account.refreshToken);
+          assert.equal(reused.status, 401);
+          assert.equal((await reused.json()).errorCode, 'NOT_AUTHORIZED');
+          assert.equal((await trade(server, second.refreshToken)).status, 401);
 
-      // Other accounts are untouched.
-      const other = await server.signUp();
-      assert.equal((await trade(server, other.refreshToken)).status, 200);
+          // Other accounts are untouched.
+          const other = await server.signUp();
+          assert.equal((await trade(server, other.refreshToken)).status, 200);
+        },
+        backend,
+      );
+    });
+
+    it('expire after their lifetime', async () => {
+      await withServer(
+        { refreshTokenLifetimeDays: 90 },
+        async (server) => {
+          const fresh = await server.signUp();
+          const old = await server.signUp();
+          server.advance(89 * 24 * 3600 * 1000);
+          assert.equal((await trade(server, fresh.refreshToken)).status, 200);
+          server.advance(2 * 24 * 3600 * 1000);
+          const expired = await trade(server, old.refreshToken);
+          assert.equal(expired.status, 401);
+          assert.match((await expired.json()).message, /expired/);
+        },
+        backend,
+      );
     });
   });
-
-  it('expire after their lifetime', async () => {
-    await withServer({ refreshTokenLifetimeDays: 90 }, async (server) => {
-      const fresh = await server.signUp();
-      const old = await server.signUp();
-      server.advance(89 * 24 * 3600 * 1000);
-      assert.equal((await trade(server, fresh.refreshToken)).status, 200);
-      server.advance(2 * 24 * 3600 * 1000);
-      const expired = await trade(server, old.refreshToken);
-      assert.equal(expired.status, 401);
-      assert.match((await expired.json()).message, /expired/);
-    });
-  });
-});
+}

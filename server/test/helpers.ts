@@ -5,11 +5,14 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../app';
+import { type BackendPlace, sqliteBackend, type TestBackend } from './backends';
 
 export type TestServer = {
   app: FastifyInstance;
   url: string;
   dataDir: string;
+  /** The server's database, for reading what it stored. */
+  place: BackendPlace;
   /** Moves the server's clock forward. */
   advance: (ms: number) => void;
   signUp: () => Promise<{ uid: string; idToken: string; refreshToken: string; expiresIn: number }>;
@@ -28,10 +31,20 @@ export type TextRequestInit = {
   form?: FormData;
 };
 
-export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: Partial<ServerOptions> = {},
+  backend: TestBackend = sqliteBackend,
+): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-service-'));
+  const place = await backend.open(dataDir);
   let offset = 0;
-  const app = await buildServer({ dataDir, logLevel: 'silent', now: () => Date.now() + offset, ...options });
+  const app = await buildServer({
+    dataDir,
+    databaseUrl: place.databaseUrl,
+    logLevel: 'silent',
+    now: () => Date.now() + offset,
+    ...options,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -67,6 +80,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     app,
     url,
     dataDir,
+    place,
     advance: (ms) => {
       offset += ms;
     },
@@ -74,6 +88,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     post,
     close: async () => {
       await app.close();
+      await place.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

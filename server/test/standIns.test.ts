@@ -4,99 +4,98 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
-
+import { testBackends } from './backends';
 import { startTestServer, type TestServer } from './helpers';
 
 const basic = (key: string) => `Basic ${Buffer.from(`${key}:`).toString('base64')}`;
 
-describe('stand-in endpoints', () => {
-  let server: TestServer;
-  before(async () => {
-    server = await startTestServer();
-  });
-  after(() => server.close());
-
-  it('stores a batch of track, identify and screen events behind the write key', async () => {
-    const batch = [
-      { type: 'track', event: 'summary_success', userId: 'u1', properties: { style: 'short' } },
-      { type: 'identify', userId: 'u1', traits: {} },
-      { type: 'screen', name: 'Home', anonymousId: 'a1' },
-    ];
-    const send = (authorization?: string) =>
-      fetch(`${server.url}/v1/batch`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
-        body: JSON.stringify({ batch }),
-      });
-    assert.equal((await send()).status, 401);
-    assert.equal((await send(basic('someone-else'))).status, 401);
-    const accepted = await send(basic('summary-events'));
-    assert.equal(accepted.status, 200);
-    assert.deepEqual(await accepted.json(), { accepted: 3 });
-
-    const db = new Database(path.join(server.dataDir, 'service.db'), { readonly: true });
-    const rows = db.prepare('SELECT type, name, user_id AS userId FROM events ORDER BY id').all();
-    db.close();
-    assert.deepEqual(rows, [
-      { type: 'track', name: 'summary_success', userId: 'u1' },
-      { type: 'identify', name: null, userId: 'u1' },
-      { type: 'screen', name: 'Home', userId: null },
-    ]);
-  });
-
-  it('serves flags from the data directory, re-read when the file changes; a broken one keeps the last good values', async () => {
-    const values = () => fetch(`${server.url}/config/v1/values`).then((r) => r.json());
-    const flagsFile = path.join(server.dataDir, 'flags.json');
-    assert.deepEqual(await values(), { values: {} });
-    fs.writeFileSync(flagsFile, JSON.stringify({ show_ai_disclaimer: true, review_after: 3 }));
-    // The file is looked at no more than once a second.
-    server.advance(1000);
-    assert.deepEqual(await values(), { values: { show_ai_disclaimer: true, review_after: 3 } });
-    fs.writeFileSync(flagsFile, '{ nope');
-    server.advance(1000);
-    assert.deepEqual(await values(), { values: { show_ai_disclaimer: true, review_after: 3 } });
-    fs.writeFileSync(flagsFile, JSON.stringify({ review_after: 5 }));
-    server.advance(1000);
-    assert.deepEqual(await values(), { values: { review_after: 5 } });
-  });
-
-  it('answers crash reports and attribution launches', async () => {
-    const crash = await fetch(`${server.url}/telemetry/v1/crash`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ message: 'boom', tags: { tag: 'Global' } }),
+for (const backend of testBackends) {
+  describe(`stand-in endpoints (${backend.name})`, { skip: backend.skip }, () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startTestServer({}, backend);
     });
-    assert.equal(crash.status, 202);
-    const launch = (deviceId?: string) =>
-      fetch(`${server.url}/attribution/v1/launch`, {
+    after(() => server.close());
+
+    it('stores a batch of track, identify and screen events behind the write key', async () => {
+      const batch = [
+        { type: 'track', event: 'summary_success', userId: 'u1', properties: { style: 'short' } },
+        { type: 'identify', userId: 'u1', traits: {} },
+        { type: 'screen', name: 'Home', anonymousId: 'a1' },
+      ];
+      const send = (authorization?: string) =>
+        fetch(`${server.url}/v1/batch`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+          body: JSON.stringify({ batch }),
+        });
+      assert.equal((await send()).status, 401);
+      assert.equal((await send(basic('someone-else'))).status, 401);
+      const accepted = await send(basic('summary-events'));
+      assert.equal(accepted.status, 200);
+      assert.deepEqual(await accepted.json(), { accepted: 3 });
+
+      const rows = await server.place.query('SELECT type, name, user_id AS "userId" FROM events ORDER BY id');
+      assert.deepEqual(rows, [
+        { type: 'track', name: 'summary_success', userId: 'u1' },
+        { type: 'identify', name: null, userId: 'u1' },
+        { type: 'screen', name: 'Home', userId: null },
+      ]);
+    });
+
+    it('serves flags from the data directory, re-read when the file changes; a broken one keeps the last good values', async () => {
+      const values = () => fetch(`${server.url}/config/v1/values`).then((r) => r.json());
+      const flagsFile = path.join(server.dataDir, 'flags.json');
+      assert.deepEqual(await values(), { values: {} });
+      fs.writeFileSync(flagsFile, JSON.stringify({ show_ai_disclaimer: true, review_after: 3 }));
+      // The file is looked at no more than once a second.
+      server.advance(1000);
+      assert.deepEqual(await values(), { values: { show_ai_disclaimer: true, review_after: 3 } });
+      fs.writeFileSync(flagsFile, '{ nope');
+      server.advance(1000);
+      assert.deepEqual(await values(), { values: { show_ai_disclaimer: true, review_after: 3 } });
+      fs.writeFileSync(flagsFile, JSON.stringify({ review_after: 5 }));
+      server.advance(1000);
+      assert.deepEqual(await values(), { values: { review_after: 5 } });
+    });
+
+    it('answers crash reports and attribution launches', async () => {
+      const crash = await fetch(`${server.url}/telemetry/v1/crash`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(deviceId ? { deviceId } : {}),
-      }).then((r) => r.json());
-    const first = await launch();
-    assert.equal(first.conversion.is_first_launch, true);
-    const again = await launch(first.deviceId);
-    assert.equal(again.deviceId, first.deviceId);
-    assert.equal(again.conversion.is_first_launch, false);
-  });
-
-  it('keeps the signing key in the data directory, readable by the owner only', () => {
-    const mode = fs.statSync(path.join(server.dataDir, 'token-signing.key')).mode & 0o777;
-    assert.equal(mode, 0o600);
-  });
-
-  it('answers unknown API paths with a NOT_FOUND body and says when the web build is missing', async () => {
-    const missing = await fetch(`${server.url}/v1/transcribe`, {
-      method: 'POST',
-      headers: { accept: 'text/html' },
+        body: JSON.stringify({ message: 'boom', tags: { tag: 'Global' } }),
+      });
+      assert.equal(crash.status, 202);
+      const launch = (deviceId?: string) =>
+        fetch(`${server.url}/attribution/v1/launch`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(deviceId ? { deviceId } : {}),
+        }).then((r) => r.json());
+      const first = await launch();
+      assert.equal(first.conversion.is_first_launch, true);
+      const again = await launch(first.deviceId);
+      assert.equal(again.deviceId, first.deviceId);
+      assert.equal(again.conversion.is_first_launch, false);
     });
-    assert.equal(missing.status, 404);
-    assert.equal((await missing.json()).errorCode, 'NOT_FOUND');
-    const page = await fetch(`${server.url}/`, { headers: { accept: 'text/html' } });
-    assert.match(await page.text(), /web build is missing/);
+
+    it('keeps the signing key in the data directory, readable by the owner only', () => {
+      const mode = fs.statSync(path.join(server.dataDir, 'token-signing.key')).mode & 0o777;
+      assert.equal(mode, 0o600);
+    });
+
+    it('answers unknown API paths with a NOT_FOUND body and says when the web build is missing', async () => {
+      const missing = await fetch(`${server.url}/v1/transcribe`, {
+        method: 'POST',
+        headers: { accept: 'text/html' },
+      });
+      assert.equal(missing.status, 404);
+      assert.equal((await missing.json()).errorCode, 'NOT_FOUND');
+      const page = await fetch(`${server.url}/`, { headers: { accept: 'text/html' } });
+      assert.match(await page.text(), /web build is missing/);
+    });
   });
-});
+}
 
 describe('web app serving', () => {
   let server: TestServer;

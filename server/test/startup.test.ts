@@ -8,7 +8,7 @@ import { after, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { buildServer } from '../app';
-import { openStore } from '../db';
+import { openSqliteStore as openStore } from '../store/sqlite';
 
 const root = path.resolve(__dirname, '..', '..');
 const dirs: string[] = [];
@@ -26,7 +26,7 @@ function freshDir(mode?: number) {
 const asUser = process.getuid?.() === 0 ? 65534 : undefined;
 
 /** Starts `npm run server` as an operator would and returns how it stopped. */
-function startService(dataDir: string) {
+function startService(dataDir: string, settings: Record<string, string> = {}) {
   if (asUser !== undefined) {
     for (const entry of [dataDir, ...fs.readdirSync(dataDir, { recursive: true }).map(String)])
       fs.chownSync(path.resolve(dataDir, entry), asUser, asUser);
@@ -41,6 +41,7 @@ function startService(dataDir: string) {
       ENGINE_WORKERS: '0',
       LOG_LEVEL: 'silent',
       TSX_TSCONFIG_PATH: path.join(root, 'tsconfig.json'),
+      ...settings,
     },
     uid: asUser,
     encoding: 'utf8',
@@ -53,10 +54,10 @@ function corruptWhole(dataDir: string) {
   fs.writeFileSync(path.join(dataDir, 'service.db'), Buffer.alloc(8192, 'not a database '));
 }
 
-function corruptMiddle(dataDir: string) {
+async function corruptMiddle(dataDir: string) {
   const store = openStore(dataDir);
-  for (let i = 0; i < 300; i++) store.storeCrash(JSON.stringify({ n: i, pad: 'x'.repeat(500) }), i);
-  store.close();
+  for (let i = 0; i < 300; i++) await store.storeCrash(JSON.stringify({ n: i, pad: 'x'.repeat(500) }), i);
+  await store.close();
   const file = path.join(dataDir, 'service.db');
   const db = new Database(file);
   db.pragma('wal_checkpoint(TRUNCATE)');
@@ -70,7 +71,7 @@ function corruptMiddle(dataDir: string) {
 describe('start-up failures stop with one line naming the file', () => {
   after(() => dirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
 
-  const cases: [string, () => string, RegExp, RegExp][] = [
+  const cases: [string, () => string | Promise<string>, RegExp, RegExp][] = [
     [
       'a service.db that is not a database',
       () => {
@@ -83,9 +84,9 @@ describe('start-up failures stop with one line naming the file', () => {
     ],
     [
       'a service.db damaged in the middle',
-      () => {
+      async () => {
         const dir = freshDir();
-        corruptMiddle(dir);
+        await corruptMiddle(dir);
         return dir;
       },
       /service\.db/,
@@ -110,7 +111,7 @@ describe('start-up failures stop with one line naming the file', () => {
   ];
   for (const [name, prepare, file, advice] of cases) {
     it(`refuses ${name}`, async () => {
-      const dataDir = prepare();
+      const dataDir = await prepare();
       const { status, lines } = startService(dataDir);
       assert.equal(status, 1);
       assert.equal(lines.length, 1, lines.join('\n'));
@@ -122,7 +123,7 @@ describe('start-up failures stop with one line naming the file', () => {
 
   it('refuses a service.db locked by another process', async () => {
     const dataDir = freshDir();
-    openStore(dataDir).close();
+    await openStore(dataDir).close();
     const holder = new Database(path.join(dataDir, 'service.db'));
     holder.exec('BEGIN EXCLUSIVE');
     try {
@@ -135,6 +136,27 @@ describe('start-up failures stop with one line naming the file', () => {
       holder.close();
     }
   });
+
+  const sharedSettings: [string, Record<string, string>, RegExp][] = [
+    [
+      'a PostgreSQL server that cannot be reached',
+      { DATABASE_URL: 'postgres://quorvane@127.0.0.1:1/quorvane' },
+      /^Cannot use the PostgreSQL database 127\.0\.0\.1:1\/quorvane: .*check DATABASE_URL/,
+    ],
+    [
+      'a signing key file that does not exist',
+      { TOKEN_SIGNING_KEY_FILE: '/nonexistent/token-signing.key' },
+      /^\/nonexistent\/token-signing\.key: the signing key does not exist; create it with/,
+    ],
+  ];
+  for (const [name, settings, message] of sharedSettings) {
+    it(`refuses ${name}`, () => {
+      const { status, lines } = startService(freshDir(), settings);
+      assert.equal(status, 1);
+      assert.equal(lines.length, 1, lines.join('\n'));
+      assert.match(lines[0], message);
+    });
+  }
 
   it('starts on a healthy data directory and says so on /health', async () => {
     const dataDir = freshDir();

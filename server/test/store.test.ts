@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { openStore } from '../db';
+import { openSqliteStore as openStore } from '../store/sqlite';
 
 describe('quota counters', () => {
   const dirs: string[] = [];
@@ -23,42 +23,41 @@ describe('quota counters', () => {
     return (row as { count: number } | undefined)?.count;
   };
 
-  it('keeps each subject and day within its limit, and a given-back unit can be taken again', () => {
+  it('keeps each subject and day within its limit, and a given-back unit can be taken again', async () => {
     const store = openStore(freshDir());
     const take = (subject: string, day: string) => store.takeQuota(subject, day, 2);
-    assert.deepEqual(
-      [take('u1', '2026-01-01'), take('u1', '2026-01-01'), take('u1', '2026-01-01')],
-      [true, true, false],
-    );
-    assert.equal(take('u2', '2026-01-01'), true);
-    assert.equal(take('u1', '2026-01-02'), true);
-    store.giveBackQuota('u1', '2026-01-01');
-    assert.equal(take('u1', '2026-01-01'), true);
-    assert.equal(take('u1', '2026-01-01'), false);
+    const takes = async (n: number, subject: string, day: string) => {
+      const results = [];
+      for (let i = 0; i < n; i++) results.push(await take(subject, day));
+      return results;
+    };
+    assert.deepEqual(await takes(3, 'u1', '2026-01-01'), [true, true, false]);
+    assert.equal(await take('u2', '2026-01-01'), true);
+    assert.equal(await take('u1', '2026-01-02'), true);
+    await store.giveBackQuota('u1', '2026-01-01');
+    assert.equal(await take('u1', '2026-01-01'), true);
+    assert.equal(await take('u1', '2026-01-01'), false);
     // Giving back more than was taken never makes room beyond the limit.
-    store.giveBackQuota('u3', '2026-01-01');
-    assert.deepEqual(
-      [take('u3', '2026-01-01'), take('u3', '2026-01-01'), take('u3', '2026-01-01')],
-      [true, true, false],
-    );
-    store.close();
+    await store.giveBackQuota('u3', '2026-01-01');
+    assert.deepEqual(await takes(3, 'u3', '2026-01-01'), [true, true, false]);
+    await store.close();
   });
 
   it('saves the counters, so a restarted service goes on counting from them', async () => {
     const dataDir = freshDir();
     const first = openStore(dataDir);
-    first.takeQuota('u1', '2026-01-01', 3);
-    first.takeQuota('u1', '2026-01-01', 3);
+    await first.takeQuota('u1', '2026-01-01', 3);
+    await first.takeQuota('u1', '2026-01-01', 3);
     // Written back a moment later without anyone asking.
     await new Promise((resolve) => setTimeout(resolve, 400));
     assert.equal(savedCount(dataDir, 'u1', '2026-01-01'), 2);
-    first.takeQuota('u1', '2026-01-01', 3);
-    first.close();
+    await first.takeQuota('u1', '2026-01-01', 3);
+    await first.close();
     assert.equal(savedCount(dataDir, 'u1', '2026-01-01'), 3);
 
     const second = openStore(dataDir);
-    assert.equal(second.takeQuota('u1', '2026-01-01', 3), false);
-    assert.equal(second.takeQuota('u1', '2026-01-01', 4), true);
-    second.close();
+    assert.equal(await second.takeQuota('u1', '2026-01-01', 3), false);
+    assert.equal(await second.takeQuota('u1', '2026-01-01', 4), true);
+    await second.close();
   });
 });

@@ -2,14 +2,14 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-export type StoredEvent = {
-  type: string;
-  name: string | null;
-  userId: string | null;
-  anonymousId: string | null;
-  /** The event as JSON text, already checked for size and depth. */
-  payloadJson: string;
-};
+import {
+  type Rotation,
+  type Store,
+  type StoreOptions,
+  StartupError,
+  type UserStatus,
+  withoutNul,
+} from './types';
 
 const schema = `
 CREATE TABLE IF NOT EXISTS users (
@@ -60,11 +60,6 @@ export function ensureDataDir(dataDir: string): void {
   }
 }
 
-/** A reason the service cannot start, in one line that names the file and what to do. */
-export class StartupError extends Error {
-  name = 'StartupError';
-}
-
 const sqliteCode = (error: unknown) => String((error as { code?: unknown }).code ?? '');
 
 /** Turns a file-system or SQLite failure at start into the one line an operator can act on. */
@@ -91,25 +86,12 @@ export function startupError(file: string, error: unknown): StartupError {
   return new StartupError(`${file}: ${(error as Error).message}`);
 }
 
-export type StoreOptions = {
-  /** Reports a failed write of the quota counters; nothing waits for that write. */
-  onCommitError?: (error: unknown) => void;
-  /** Crash reports and events kept; past them the oldest go. */
-  crashesKept?: number;
-  eventsKept?: number;
-  /** How long a refresh token may be used. */
-  refreshTokenLifetimeMs?: number;
-};
-
-/** The answer to trading a refresh token in. */
-export type Rotation = { ok: true; uid: string } | { ok: false; reason: 'unknown' | 'expired' | 'reused' };
-
 const usageSaveDelayMs = 200;
 const userStatusesKept = 50_000;
 const dataVersionCheckMs = 50;
 
-/** The service's SQLite store: accounts, refresh tokens, quotas and received telemetry. */
-export function openStore(dataDir: string, options: StoreOptions = {}) {
+/** The embedded store: one SQLite file in the data directory, for one instance. */
+export function openSqliteStore(dataDir: string, options: StoreOptions = {}): Store {
   const onCommitError = options.onCommitError ?? ((error: unknown) => console.error(error));
   const crashesKept = options.crashesKept ?? 10_000;
   const eventsKept = options.eventsKept ?? 200_000;
@@ -232,7 +214,6 @@ export function openStore(dataDir: string, options: StoreOptions = {}) {
   // than the rest of the check. Answers are kept here. A commit by another connection (the block
   // command) moves the database's data_version, looked at no more than every few milliseconds,
   // and that forgets them all; this connection's own writes forget the user they change.
-  type UserStatus = 'unknown' | 'blocked' | 'active';
   const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
   let seenVersion = dataVersion.get();
   let versionSeenAt = performance.now();
@@ -293,55 +274,55 @@ export function openStore(dataDir: string, options: StoreOptions = {}) {
 
   const codeOf = (error: unknown) => sqliteCode(error) || (error as Error).message;
 
+  // The contract is asynchronous for PostgreSQL's sake; here every call is answered at once.
+
   return {
-    db,
-    createUser: (uid: string, refreshTokenHash: string, now: number) => {
+    backend: 'sqlite',
+    createUser: async (uid, refreshTokenHash, now) => {
       db.transaction(() => {
         insertUser.run(uid, now);
         insertRefresh.run(refreshTokenHash, uid, now);
       })();
       statuses.delete(uid);
     },
-    rotateRefreshToken: (hash: string, nextHash: string, now: number) =>
-      rotateRefreshToken(hash, nextHash, now),
-    userExists: (uid: string) => findUser.get(uid) !== undefined,
-    isBlocked: (uid: string) => (findUser.get(uid)?.blocked ?? 0) === 1,
-    /** One look-up for the text operations' identity check. */
-    userStatus,
-    setBlocked: (uid: string, blocked: boolean, now: number) => {
+    rotateRefreshToken: async (hash, nextHash, now) => rotateRefreshToken(hash, nextHash, now),
+    userExists: async (uid) => findUser.get(uid) !== undefined,
+    isBlocked: async (uid) => (findUser.get(uid)?.blocked ?? 0) === 1,
+    userStatus: async (uid) => userStatus(uid),
+    setBlocked: async (uid, blocked, now) => {
       setBlocked.run({ uid, now, blocked: blocked ? 1 : 0 });
       statuses.delete(uid);
     },
-    /** Takes one unit of the day's quota; false when it is used up. */
-    takeQuota: (subject: string, day: string, limit: number) => {
+    takeQuota: async (subject, day, limit) => {
       const row = usageOf(subject, day);
       if (row.count >= limit) return false;
       row.count += 1;
       changed(row);
       return true;
     },
-    giveBackQuota: (subject: string, day: string) => {
+    giveBackQuota: async (subject, day) => {
       const row = usageOf(subject, day);
       if (row.count === 0) return;
       row.count -= 1;
       changed(row);
     },
-    storeEvents: (writeKey: string, events: StoredEvent[], now: number) => {
+    storeEvents: async (writeKey, events, now) => {
       db.transaction(() => {
         for (const e of events) {
-          insertEvent.run(writeKey, e.type, e.name, e.userId, e.anonymousId, e.payloadJson, now);
+          const row = [e.type, e.name, e.userId, e.anonymousId].map(withoutNul);
+          insertEvent.run(writeKey, ...row, e.payloadJson, now);
         }
         pruneEvents.run(eventsKept);
       })();
     },
-    storeCrash: (payloadJson: string, now: number) => {
+    storeCrash: async (payloadJson, now) => {
       db.transaction(() => {
         insertCrash.run(payloadJson, now);
         pruneCrashes.run(crashesKept);
       })();
     },
     /** A read and a one-row write: the reason the database cannot serve, or undefined. */
-    problem: (now: number): string | undefined => {
+    problem: async (now) => {
       try {
         readHealth.get();
         touchHealth.run(now);
@@ -355,13 +336,10 @@ export function openStore(dataDir: string, options: StoreOptions = {}) {
         return code;
       }
     },
-    /** Counts a launch of the device; true on its first launch. */
-    launchDevice: (deviceId: string, now: number) => launchDevice.get(deviceId, now)!.launches === 1,
-    close: () => {
+    launchDevice: async (deviceId, now) => launchDevice.get(deviceId, now)!.launches === 1,
+    close: async () => {
       saveUsage();
       db.close();
     },
   };
 }
-
-export type Store = ReturnType<typeof openStore>;
