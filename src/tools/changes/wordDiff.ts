@@ -5,20 +5,64 @@ const diffTimeoutMs = 2000;
 const cacheSize = 16;
 const cache = new Map<string, Promise<DiffPart[]>>();
 
-/** The word-level changes from `before` to `after`, whitespace included, so joining `same` and `inserted` gives `after`. */
+// Work between two yields to the event loop, so drawing and touches go on meanwhile.
+const sliceMs = 8;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const whole = (kind: DiffPart['kind'], text: string): DiffPart[] => (text ? [{ kind, text }] : []);
+
+/**
+ * The word-level changes from `before` to `after`, whitespace included, so joining `same` and
+ * `inserted` gives `after`. Sentences are matched first and words only within changed sentences:
+ * one word diff over a whole rewritten 20,000-character text holds the thread for more than half a
+ * second, the pieces take a few milliseconds each and yield in between.
+ */
 export async function computeWordDiff(before: string, after: string): Promise<DiffPart[]> {
-  const { diffWordsWithSpace } = await import('diff');
-  const changes = diffWordsWithSpace(before, after, { timeout: diffTimeoutMs });
-  if (!changes) {
-    return [
-      ...(before ? [{ kind: 'deleted' as const, text: before }] : []),
-      ...(after ? [{ kind: 'inserted' as const, text: after }] : []),
-    ];
+  const { diffSentences, diffWordsWithSpace } = await import('diff');
+  const parts: DiffPart[] = [];
+  let removed = '';
+  let added = '';
+  let sliceStart = Date.now();
+  const flush = async () => {
+    if (removed && added) {
+      const changes = diffWordsWithSpace(removed, added, { timeout: diffTimeoutMs });
+      if (changes) {
+        for (const change of changes) {
+          parts.push({
+            kind: change.added ? 'inserted' : change.removed ? 'deleted' : 'same',
+            text: change.value,
+          });
+        }
+      } else parts.push(...whole('deleted', removed), ...whole('inserted', added));
+    } else parts.push(...whole('deleted', removed), ...whole('inserted', added));
+    removed = '';
+    added = '';
+    if (Date.now() - sliceStart > sliceMs) {
+      await nextTask();
+      sliceStart = Date.now();
+    }
+  };
+  for (const change of diffSentences(before, after)) {
+    if (change.removed) removed += change.value;
+    else if (change.added) added += change.value;
+    else {
+      await flush();
+      parts.push({ kind: 'same', text: change.value });
+    }
   }
-  return changes.map((change) => ({
-    kind: change.added ? 'inserted' : change.removed ? 'deleted' : 'same',
-    text: change.value,
-  }));
+  await flush();
+  return merged(parts);
+}
+
+/** Neighbouring parts of one kind as one. */
+function merged(parts: DiffPart[]): DiffPart[] {
+  const out: DiffPart[] = [];
+  for (const part of parts) {
+    const last = out[out.length - 1];
+    if (last && last.kind === part.kind) last.text += part.text;
+    else if (part.text) out.push({ ...part });
+  }
+  return out;
 }
 
 /** Each pair is worked out once; a screen opened again, or a toggle, reuses the answer. */
