@@ -19,8 +19,8 @@ export function startService(env: Record<string, string>, timeoutMs = 60_000): P
         PORT: '0',
         LOG_LEVEL: 'warn',
         ENGINE_WORKERS: '0',
-        // Every test signs up from a fresh browser context, all from 127.0.0.1: more than 60 a minute.
-        SIGNUPS_PER_MINUTE: '1000',
+        // Every journey's page sends analytics batches, all from 127.0.0.1: more than 120 a minute.
+        EVENT_BATCHES_PER_MINUTE: '1000',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
