@@ -2,6 +2,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Style keys whose values must be theme tokens in feature components.
+const spacingKeys =
+  '/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+const radiusKeys =
+  '/^border(TopLeft|TopRight|BottomLeft|BottomRight|TopStart|TopEnd|BottomStart|BottomEnd)?Radius$/';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -53,6 +59,28 @@ module.exports = defineConfig([
               message: 'Use Text and Button from @/ui/kit.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/{home,history,settings,onboarding,devmenu,tools,navigation}/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      // Spacing, corners and colours come from the theme, so the screens keep one rhythm and palette.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Property[key.name=${spacingKeys}] > Literal[raw=/^[0-9]/], Property[key.name=${spacingKeys}] > UnaryExpression > Literal`,
+          message: 'Use a `space` token of @/ui/theme (or a named size with its reason).',
+        },
+        {
+          selector: `Property[key.name=${radiusKeys}] > Literal[raw=/^[0-9]/]`,
+          message: 'Use a `radius` token of @/ui/theme (or half of a named size for a circle).',
+        },
+        {
+          selector: 'Property > Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/]',
+          message: 'Use a colour token of the theme (theme.color(...)).',
         },
       ],
     },

@@ -19,7 +19,10 @@ test.describe('home screen of the summary edition', () => {
     await expect(page.getByTestId('home-loading-overlay')).toBeVisible();
     await saveScreenshot(page, 'loading-overlay');
     await expect(page.getByTestId('summary-screen')).toBeVisible();
-    await expect(page.getByTestId('summary-screen')).toContainText('beekeepers', { ignoreCase: true });
+    // A five-sentence paragraph is summarised by its lead sentence.
+    await expect(page.getByTestId('summary-screen')).toContainText(
+      'Rooftop beehives have become a common sight in many cities.',
+    );
     await saveScreenshot(page, 'summary-result');
     expect(pageErrors).toEqual([]);
   });

@@ -5,7 +5,7 @@ import type { ServerOptions } from '../app';
 import { createWorkerPool } from '../engines/workerPool';
 import { startTestServer, type TestServer } from './helpers';
 
-const normal = { input: 'She have a apple.', type: 'fix' } as const;
+const normal = { input: 'She ate a apple.', type: 'fix' } as const;
 const letters = (count: number) => 'a'.repeat(count);
 
 async function expectNormalGrammar(server: TestServer, times: number) {
@@ -13,7 +13,7 @@ async function expectNormalGrammar(server: TestServer, times: number) {
     const response = await server.post('/v1/grammar', normal);
     assert.equal(response.status, 200, `normal request ${i + 1} after the failure`);
     const body = await response.json();
-    assert.equal(body.correction.result, 'She has an apple.');
+    assert.equal(body.correction.result, 'She ate an apple.');
   }
 }
 
@@ -27,12 +27,12 @@ describe('bounded inputs', () => {
   it('leaves a 7,000-letter word unchecked, says so, and serves every grammar request after it', async () => {
     const longWord = letters(7000);
     const response = await server.post('/v1/grammar', {
-      input: `She have a apple. ${longWord}`,
+      input: `She ate a apple. ${longWord}`,
       type: 'fix',
     });
     assert.equal(response.status, 200);
     const { correction } = await response.json();
-    assert.equal(correction.result, `She has an apple. ${longWord}`);
+    assert.equal(correction.result, `She ate an apple. ${longWord}`);
     assert.match(correction.explanation, /"a" → "an"/);
     assert.match(correction.explanation, /Left unchecked: one word longer than 64 letters \(a{24}…\)/);
 
@@ -91,7 +91,10 @@ describe('a grammar worker that fails is replaced', () => {
       });
       try {
         await expectNormalGrammar(server, 1);
-        const failed = await server.post('/v1/grammar', { input: `This is ${word}.`, type: 'fix' });
+        const failed = await server.post('/v1/grammar', {
+          input: `This is a word that the checker has never seen: ${word}.`,
+          type: 'fix',
+        });
         assert.equal(failed.status, 500);
         const body = await failed.json();
         assert.equal(body.errorCode, 'UNKNOWN_ERROR');
@@ -112,7 +115,10 @@ describe('a grammar worker that fails is replaced', () => {
     });
     try {
       await expectNormalGrammar(server, 1);
-      const slow = server.post('/v1/grammar', { input: `This is ${letters(1000)}.`, type: 'fix' });
+      const slow = server.post('/v1/grammar', {
+        input: `This is a word that the checker has never seen: ${letters(1000)}.`,
+        type: 'fix',
+      });
       await new Promise((resolve) => setTimeout(resolve, 150));
       const turnedAway = await Promise.all([1, 2, 3].map(() => server.post('/v1/grammar', normal)));
       for (const response of turnedAway) {
@@ -150,10 +156,10 @@ describe('engine worker pool', () => {
       await pool.ready();
       const job = {
         op: 'correctGrammar',
-        input: { input: `This is ${letters(1500)}.`, type: 'fix' },
+        input: { input: `This is a word that the checker has never seen: ${letters(1500)}.`, type: 'fix' },
       } as const;
       const answer = await pool.submit<{ correction: { result: string } }>(job);
-      assert.match(answer.correction.result, /^This is a+\.$/);
+      assert.match(answer.correction.result, /^This is a word that the checker has never seen: a+\.$/);
       assert.ok(
         logged.some((line) => line.includes('grew past 400 MB')),
         `expected a replacement, logged: ${logged.join(' | ')}`,
@@ -162,7 +168,7 @@ describe('engine worker pool', () => {
         op: 'correctGrammar',
         input: normal,
       });
-      assert.equal(next.correction.result, 'She has an apple.');
+      assert.equal(next.correction.result, 'She ate an apple.');
     } finally {
       await pool.close();
     }

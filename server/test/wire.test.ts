@@ -43,13 +43,15 @@ for (const backend of testBackends) {
       );
       assert.equal(typeof summary.title, 'string');
       assert.ok(summary.title.length > 0 && summary.summary.length > 0);
-      assert.ok(paraphrase.suggestions.length >= 3);
+      // Fewer suggestions are a valid answer: the offline engine offers only sure rewrites.
+      assert.ok(Array.isArray(paraphrase.suggestions) && paraphrase.suggestions.length >= 1);
       for (const s of paraphrase.suggestions) assert.equal(typeof s.text, 'string');
       assert.equal(typeof paraphrase.id, 'string');
       assert.equal(typeof fix.correction.result, 'string');
       assert.match(fix.correction.explanation, /"a" → "an"/);
       assert.equal(fix.improvement, undefined);
-      assert.ok(improve.improvement.suggestions.length >= 2);
+      assert.ok(improve.improvement.suggestions.length >= 1);
+      for (const s of improve.improvement.suggestions) assert.notEqual(s.text, 'She have a apple.');
     });
 
     const invalid: [string, unknown][] = [

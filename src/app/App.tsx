@@ -12,7 +12,7 @@ import { RootNavigation } from '@/navigation/RootNavigation';
 import { ThemeProvider } from '@/ui/theme';
 
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
-import { type AppServices } from './services';
+import { type AppServices, AppServicesProvider } from './services';
 import { createStartupDeps } from './startupDeps';
 import { useInitApplication } from './useInitApplication';
 
@@ -33,11 +33,13 @@ export function App({ services }: { services: AppServices }) {
                   fallback={({ resetError }) => <ErrorBoundaryFallback resetError={resetError} />}
                 >
                   <KeyboardProvider statusBarTranslucent>
-                    <RootNavigation
-                      onLayoutRootView={onLayoutRootView}
-                      analytics={services.analytics}
-                      routingInstrumentation={services.routingInstrumentation}
-                    />
+                    <AppServicesProvider value={services.screens}>
+                      <RootNavigation
+                        onLayoutRootView={onLayoutRootView}
+                        analytics={services.analytics}
+                        routingInstrumentation={services.routingInstrumentation}
+                      />
+                    </AppServicesProvider>
                   </KeyboardProvider>
                 </ErrorBoundary>
               </SafeAreaProvider>

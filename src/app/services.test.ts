@@ -16,3 +16,14 @@ it('the app store starts in the resolved language and persists into the preferen
   const record = JSON.parse((await AsyncStorage.getItem(PERSISTED_STATE_STORAGE_KEY))!);
   expect(JSON.parse(record.app)).toEqual(store.getState().app);
 });
+
+it("the screens' services are the root's own: its history and its store's persisted copy", async () => {
+  const services = appServices();
+  expect(services.screens.history).toBe(services.database.historyRepository);
+  expect(services.screens.analytics).toBe(services.analytics);
+  await appStateRestored;
+  await persistor.flush();
+  expect(await AsyncStorage.getItem(PERSISTED_STATE_STORAGE_KEY)).not.toBeNull();
+  await services.screens.purgePersistedState();
+  expect(await AsyncStorage.getItem(PERSISTED_STATE_STORAGE_KEY)).toBeNull();
+});

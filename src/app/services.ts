@@ -3,14 +3,20 @@
  * first caller) asks for it. Modules below only export factories and types.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { type ComponentType, createContext, lazy, useContext } from 'react';
+import { BackHandler, Linking, Share } from 'react-native';
 
 import { OpenAPI } from '@/api/core/OpenAPI';
 import { createRequestDecoration, type RequestDecoration } from '@/api/identity';
 import { config, type AppConfig } from '@/config';
+import type { DropDatabaseResult } from '@/devmenu/dropDatabase';
+import type { AppSlug } from '@/domain';
 import { createFeatureFlagsLoader, createFeatureFlagsStore, type FeatureFlagsStore } from '@/flags';
 import { changeAppLanguage, getResolvedLanguage, setCachedSelectedLanguage } from '@/i18n';
 import { rootNavigationRef } from '@/navigation/types';
 import { type Attestation, createSelfHostedAttestation } from '@/platform/attestation';
+import { type ClipboardPort, systemClipboard } from '@/platform/clipboard';
+import { type ConfirmDialog, confirmDialog } from '@/platform/confirmDialog';
 import {
   createErrorBoundary,
   createRoutingInstrumentation,
@@ -22,10 +28,97 @@ import { type DocumentPickerPort, systemDocumentPicker } from '@/platform/docume
 import { type FileSharingPort, systemFileSharing } from '@/platform/fileSharing';
 import { createSelfHostedIdentity, type Identity } from '@/platform/identity';
 import { createSelfHostedRemoteConfig, type RemoteConfig } from '@/platform/remoteConfig';
+import { restartApp } from '@/platform/restart';
 import { createSystemSpeech, type SpeechPort } from '@/platform/speech';
+import { storeReview, type StoreReviewPort } from '@/platform/storeReview';
+import { type AppDatabase, createAppDatabase, type HistoryRepository } from '@/storage/db';
+import type { HistoryTransfer } from '@/storage/db/historyTransfer';
 import { altStorage, mainStorage, preferenceStore, readRequestCounter, secureStore } from '@/storage/kv';
 import { createAppStore } from '@/storage/store';
-import { type Analytics, createAnalytics, createAppAnalyticsDeps, logger } from '@/telemetry';
+import {
+  type Analytics,
+  type AnalyticsEventName,
+  createAnalytics,
+  createAppAnalyticsDeps,
+  logger,
+} from '@/telemetry';
+import {
+  type GrammarRunnerDeps,
+  IN_MEMORY_GRAMMAR_CORRECTION,
+  IN_MEMORY_PARAPHRASING,
+  IN_MEMORY_SUMMARY,
+  type InMemoryGrammarCorrection,
+  type InMemoryParaphrasing,
+  type InMemoryRecord,
+  type InMemorySummary,
+  type ParaphrasingRunnerDeps,
+  type SummaryRunnerDeps,
+} from '@/tools/runners';
+
+export type SharePort = { share(content: { title?: string; message: string }): Promise<unknown> };
+export type UrlOpenerPort = { openURL(url: string): Promise<unknown> };
+/** The system back button (Android); elsewhere listeners are simply never called. */
+export type BackHandlerPort = {
+  addEventListener(event: 'hardwareBackPress', handler: () => boolean): { remove(): void };
+};
+
+/**
+ * What the screens take from the root, through `useAppServices()`: one record, so a test or a preview
+ * replaces the outside world in one place.
+ */
+export type ScreenServices = {
+  /** Decides the tools, the history tables and the labels shown. */
+  appSlug: AppSlug;
+  analytics: { track(event: AnalyticsEventName): void };
+  logger: {
+    debug(message: string, ...params: unknown[]): void;
+    error(error: unknown, ...params: unknown[]): void;
+  };
+  clipboard: ClipboardPort;
+  share: SharePort;
+  linking: UrlOpenerPort;
+  storeReview: StoreReviewPort;
+  confirm: ConfirmDialog;
+  backHandler: BackHandlerPort;
+  device: Pick<DeviceInfo, 'getAppVersion' | 'getBuildNumber' | 'getUpdateId'>;
+  now: () => Date;
+  history: HistoryRepository;
+  /** The last result of each tool made while history was off. */
+  inMemory: {
+    summary: InMemoryRecord<InMemorySummary>;
+    paraphrasing: InMemoryRecord<InMemoryParaphrasing>;
+    grammar: InMemoryRecord<InMemoryGrammarCorrection>;
+  };
+  /** Collaborators of the request runners besides the history; the app's own when absent. */
+  runnerDeps?: {
+    summary?: Omit<SummaryRunnerDeps, 'repository'>;
+    paraphrasing?: Omit<ParaphrasingRunnerDeps, 'repository'>;
+    grammar?: Omit<GrammarRunnerDeps, 'repository'>;
+  };
+  /** Draws loading animation `index`; the app's loads the player and the animation data on demand. */
+  LoadingAnimation: ComponentType<{ index: number }>;
+  /** Throws the history database away and restarts (developer menu). */
+  dropDatabase: () => Promise<DropDatabaseResult>;
+  /** Removes the stored copy of the app state; the running state stays. */
+  purgePersistedState: () => Promise<unknown>;
+  // Each loads its native module or its code with its first use.
+  speech: SpeechPort;
+  documentPicker: DocumentPickerPort;
+  fileSharing: FileSharingPort;
+  /** Export and import of every history row, over the history database. */
+  historyTransfer: () => Promise<HistoryTransfer>;
+};
+
+export const AppServicesContext = createContext<ScreenServices | null>(null);
+
+/** Provided by the shell with the root's services, and by the test harnesses with fakes. */
+export const AppServicesProvider = AppServicesContext.Provider;
+
+export function useAppServices(): ScreenServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices is used outside AppServicesProvider');
+  return services;
+}
 
 export type AppServices = {
   config: AppConfig;
@@ -40,10 +133,8 @@ export type AppServices = {
   featureFlagsStore: FeatureFlagsStore;
   requestDecoration: RequestDecoration;
   device: DeviceInfo;
-  // Each loads its native module with its first use.
-  speech: SpeechPort;
-  documentPicker: DocumentPickerPort;
-  fileSharing: FileSharingPort;
+  database: AppDatabase;
+  screens: ScreenServices;
 };
 
 // Called through a wrapper: browsers refuse a detached `fetch`.
@@ -105,6 +196,51 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
     logger,
     now,
   });
+  const database = createAppDatabase();
+  let historyTransfer: Promise<HistoryTransfer> | undefined;
+  const screens: ScreenServices = {
+    appSlug: appConfig.appSlug,
+    analytics,
+    logger,
+    clipboard: systemClipboard,
+    share: { share: (content) => Share.share(content) },
+    linking: { openURL: (url) => Linking.openURL(url) },
+    storeReview,
+    confirm: confirmDialog,
+    backHandler: BackHandler,
+    device,
+    now: () => new Date(),
+    history: database.historyRepository,
+    inMemory: {
+      summary: IN_MEMORY_SUMMARY,
+      paraphrasing: IN_MEMORY_PARAPHRASING,
+      grammar: IN_MEMORY_GRAMMAR_CORRECTION,
+    },
+    LoadingAnimation: lazy(() => import('@/home/LoadingAnimation')),
+    // Loaded with the developer menu, which is the only screen that asks for it.
+    dropDatabase: async () => {
+      const [{ createDropDatabase }, { deleteDatabaseFile }] = await Promise.all([
+        import('@/devmenu/dropDatabase'),
+        import('@/devmenu/databaseFile'),
+      ]);
+      const drop = createDropDatabase({
+        databaseName: database.name,
+        closeDatabase: database.closeMainDB,
+        deleteDatabaseFile,
+        restart: restartApp,
+        logger,
+      });
+      return drop();
+    },
+    purgePersistedState: () => appStore.persistor.purge(),
+    speech: createSystemSpeech(),
+    documentPicker: systemDocumentPicker,
+    fileSharing: systemFileSharing,
+    historyTransfer: () =>
+      (historyTransfer ??= import('@/storage/db/historyTransfer').then(({ createHistoryTransfer }) =>
+        createHistoryTransfer(database.getMigratedMainDB),
+      )),
+  };
   return {
     config: appConfig,
     crashReporter,
@@ -118,9 +254,8 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
     featureFlagsStore: createFeatureFlagsStore({ load: createFeatureFlagsLoader({ remoteConfig, logger }) }),
     requestDecoration,
     device,
-    speech: createSystemSpeech(),
-    documentPicker: systemDocumentPicker,
-    fileSharing: systemFileSharing,
+    database,
+    screens,
   };
 }
 

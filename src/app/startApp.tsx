@@ -3,7 +3,6 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { installGlobalHandlers } from '@/platform/crashReporter';
 import { registerServiceWorker } from '@/platform/serviceWorker';
-import { getMainDB } from '@/storage/db';
 import { initCrashReporter, routeLogsTo } from '@/telemetry';
 
 import { App } from './App';
@@ -29,8 +28,8 @@ const startSteps: readonly StartStep[] = [
   // Opening early spares the first history operation the wait.
   {
     name: 'open database',
-    run: () => {
-      getMainDB().catch(() => {
+    run: ({ database }) => {
+      database.getMainDB().catch(() => {
         // Reported by the history operations that need it.
       });
     },
@@ -58,9 +57,13 @@ const startSteps: readonly StartStep[] = [
   // ordinary builds the branch is dead and the seeding module is not bundled.
   {
     name: 'bench tools',
-    run: () => {
+    run: ({ database }) => {
       if (process.env.EXPO_PUBLIC_BENCH_TOOLS === '1') {
-        import('@/history/benchSeed').then(({ registerBenchTools }) => registerBenchTools()).catch(() => {});
+        import('@/history/benchSeed')
+          .then(({ createBenchTools, registerBenchTools }) =>
+            registerBenchTools(window, createBenchTools({ getDriver: database.getMigratedMainDB })),
+          )
+          .catch(() => {});
       }
     },
   },

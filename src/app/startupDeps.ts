@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { setupAppSliceListeners } from '@/storage/appListeners';
-import { migrateMainDB } from '@/storage/db';
 import { logger, type Logger } from '@/telemetry';
 
 import { interFaces } from './fonts';
@@ -28,7 +27,8 @@ export function createStartupDeps({
   appStore,
   device,
   analytics,
-}: Pick<AppServices, 'requestDecoration' | 'appStore' | 'device' | 'analytics'>): StartupDeps {
+  database,
+}: Pick<AppServices, 'requestDecoration' | 'appStore' | 'device' | 'analytics' | 'database'>): StartupDeps {
   return {
     fontFaces: interFaces,
     useFonts,
@@ -36,7 +36,7 @@ export function createStartupDeps({
     setupAttestationAndTokenSubscriptions: () => requestDecoration.subscribeTokenCaches(),
     startMigrations: () => {
       // Nobody waits for the outcome: the first history operation reports a missing table itself.
-      migrateMainDB().catch(() => {});
+      database.migrateMainDB().catch(() => {});
     },
     installAppListeners: () => setupAppSliceListeners(appStore.startAppListening),
     installLowMemoryListener: () =>

@@ -9,7 +9,6 @@ import { View } from 'react-native';
 
 import { type RootStackParamList } from '@/navigation/types';
 import { OnboardingScreen } from '@/onboarding/OnboardingScreen';
-import { OnboardingServicesProvider } from '@/onboarding/onboardingServices';
 import {
   setIsHapticFeedbackEnabledAction,
   updatePreferredAppearanceAction,
@@ -24,10 +23,10 @@ import {
 import { createBetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import { PERSISTED_STATE_STORAGE_KEY, useAppSelector } from '@/storage/store';
 import { createAppHarness, loadIcons } from '@/test/appHarness';
+import { TestServicesProvider } from '@/test/testServices';
 import { Toast, ToastContainer } from '@/ui/kit';
 
 import { DevMenuScreen } from './DevMenuScreen';
-import { DevMenuServicesProvider } from './devMenuServices';
 import { createDropDatabase } from './dropDatabase';
 
 beforeAll(loadIcons);
@@ -92,14 +91,12 @@ function Root() {
 async function renderDevMenu(dropDatabase?: () => Promise<'restarting' | 'not-found'>) {
   const harness = await createAppHarness();
   render(
-    <DevMenuServicesProvider services={dropDatabase ? { dropDatabase } : {}}>
-      <OnboardingServicesProvider services={{ analytics: { track: () => {} } }}>
-        <NavigationContainer>
-          <Root />
-        </NavigationContainer>
-        <ToastContainer />
-      </OnboardingServicesProvider>
-    </DevMenuServicesProvider>,
+    <TestServicesProvider services={dropDatabase ? { dropDatabase } : {}}>
+      <NavigationContainer>
+        <Root />
+      </NavigationContainer>
+      <ToastContainer />
+    </TestServicesProvider>,
     { wrapper: harness.wrapper },
   );
   return harness;

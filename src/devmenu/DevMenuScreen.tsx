@@ -3,15 +3,14 @@ import { StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppServices } from '@/app/services';
 import { useRootNavigation } from '@/navigation/hooks';
 import { resetOnboardingAction } from '@/storage/appSlice';
 import { useAppDispatch } from '@/storage/store';
 import { useNativeStackScrollableManager } from '@/ui/hooks';
 import { Toast } from '@/ui/kit';
 import { type RowIcon, SettingsGroup, SettingsRow } from '@/ui/settings';
-import { type Theme, useStyles } from '@/ui/theme';
-
-import { useDevMenuServices } from './devMenuServices';
+import { type Theme, useStyles, space } from '@/ui/theme';
 
 const TrashIcon: RowIcon = ({ size, color }) => <Feather name="trash-2" size={size} color={color} />;
 const GridIcon: RowIcon = ({ size, color }) => <Feather name="grid" size={size} color={color} />;
@@ -20,7 +19,7 @@ const GridIcon: RowIcon = ({ size, color }) => <Feather name="grid" size={size} 
 export function DevMenuScreen() {
   const navigation = useRootNavigation();
   const dispatch = useAppDispatch();
-  const { dropDatabase, purgePersistedState } = useDevMenuServices();
+  const { dropDatabase, purgePersistedState } = useAppServices();
   const { scrollHandler } = useNativeStackScrollableManager(navigation);
   const insets = useSafeAreaInsets();
   const styles = useStyles(themedStyles);
@@ -82,5 +81,5 @@ export function DevMenuScreen() {
 const themedStyles = (t: Theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: t.color('floor-1') },
-    content: { paddingHorizontal: 16, paddingTop: 12 },
+    content: { paddingHorizontal: space.$4, paddingTop: space.$3 },
   });

@@ -4,3 +4,4 @@ export * from './rating';
 export * from './records';
 export * from './errors';
 export * from './tools';
+export * from './shapes';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import type { Tool } from '@/domain';
 import { useAppTranslation, type TranslationKey } from '@/i18n';
 import { Text } from '@/ui/kit';
-import { type Theme, useStyles } from '@/ui/theme';
+import { type Theme, useStyles, space, radius } from '@/ui/theme';
 
 import type { HistoryCounts } from './historySource';
 import type { HistoryFilter } from './historyTables';
@@ -59,11 +59,11 @@ export const HistoryFilterChips = memo(function HistoryFilterChips({ filter, cou
 
 const themedStyles = (theme: Theme) =>
   StyleSheet.create({
-    row: { gap: 8, paddingBottom: 12 },
+    row: { gap: space.$2, paddingBottom: space.$3 },
     chip: {
-      borderRadius: 24,
-      paddingVertical: 8,
-      paddingHorizontal: 16,
+      borderRadius: radius.$6,
+      paddingVertical: space.$2,
+      paddingHorizontal: space.$4,
       backgroundColor: theme.color('bg-chip-neutral'),
     },
     activeChip: { backgroundColor: theme.color('bg-chip-neutral-active') },

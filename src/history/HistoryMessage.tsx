@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Heading, Text } from '@/ui/kit';
+import { space } from '@/ui/theme';
 
 type Props = { title: string; description: string; testID?: string };
 
@@ -19,5 +20,11 @@ export function HistoryMessage({ title, description, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 8, paddingHorizontal: 32 },
+  box: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: space.$2,
+    paddingHorizontal: space.$8,
+  },
 });

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { useAppServices } from '@/app/services';
 import { useAppTranslation } from '@/i18n';
 import { useHistoryNavigation } from '@/navigation/hooks';
 import { confirmDialog } from '@/platform/confirmDialog';
@@ -11,9 +12,8 @@ import type { HistoryItem } from '@/storage/db';
 import { useAppSelector } from '@/storage/store';
 import { useNativeStackScrollableManager } from '@/ui/hooks';
 import { Button } from '@/ui/kit';
-import { type Theme, useStyles } from '@/ui/theme';
+import { type Theme, useStyles, space } from '@/ui/theme';
 
-import { useHistoryContext } from './HistoryContext';
 import { HistoryFilterChips } from './HistoryFilterChips';
 import { HistoryMessage } from './HistoryMessage';
 import { HistorySearchField } from './HistorySearchField';
@@ -30,7 +30,7 @@ const getItemType = (item: HistoryItem) => item.type;
 export function HistoryScreen() {
   const { t } = useAppTranslation();
   const navigation = useHistoryNavigation();
-  const { appSlug } = useHistoryContext();
+  const { appSlug } = useAppServices();
   const isHistoryEnabled = useAppSelector(selectIsHistoryEnabled);
   const history = useHistoryList();
   const { scrollHandler } = useNativeStackScrollableManager(navigation);
@@ -129,6 +129,6 @@ export function HistoryScreen() {
 const themedStyles = (theme: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.color('floor-1') },
-    content: { padding: 16 },
-    footer: { alignItems: 'center', paddingVertical: 8 },
+    content: { padding: space.$4 },
+    footer: { alignItems: 'center', paddingVertical: space.$2 },
   });

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { type Theme, fontFaces, fontSizes, useStyles, useTheme } from '@/ui/theme';
+import { type Theme, fontFaces, fontSizes, useStyles, useTheme, space, radius } from '@/ui/theme';
 
 import { historySearchTestID, type HistorySearchFieldProps } from './types';
 
@@ -47,21 +47,21 @@ function SearchField({ placeholder, onChangeText }: Omit<HistorySearchFieldProps
 const themedStyles = (theme: Theme) =>
   StyleSheet.create({
     bar: {
-      paddingHorizontal: 16,
-      paddingBottom: 8,
+      paddingHorizontal: space.$4,
+      paddingBottom: space.$2,
       backgroundColor: theme.color('bg-header-on_floor_1'),
     },
     field: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 8,
-      paddingHorizontal: 12,
-      borderRadius: 10,
+      gap: space.$2,
+      paddingHorizontal: space.$3,
+      borderRadius: radius['$2.5'],
       backgroundColor: theme.color('bg-chip-neutral'),
     },
     input: {
       flex: 1,
-      paddingVertical: 8,
+      paddingVertical: space.$2,
       ...fontSizes.m,
       fontFamily: fontFaces[400],
       color: theme.color('text'),

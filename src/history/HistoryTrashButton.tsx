@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { getHitSlop } from '@/ui/kit';
-import { useTheme } from '@/ui/theme';
+import { useTheme, space } from '@/ui/theme';
 
 type Props = { onPress: () => void; accessibilityLabel: string };
 
@@ -24,4 +24,4 @@ export function HistoryTrashButton({ onPress, accessibilityLabel }: Props) {
 }
 
 // The web header leaves the right-hand item flush with the edge; native headers inset it themselves.
-const styles = StyleSheet.create({ webInset: { marginRight: 16 } });
+const styles = StyleSheet.create({ webInset: { marginRight: space.$4 } });

@@ -3,13 +3,7 @@
  * with generated rows through the app's own repository, so the list is measured on real data.
  */
 import { TargetParaphrasingType, TargetSummaryType } from '@/domain';
-import {
-  createHistoryRepository,
-  getMigratedMainDB,
-  type HistoryRepository,
-  type SqlDriver,
-  type SqlValue,
-} from '@/storage/db';
+import { createHistoryRepository, type HistoryRepository, type SqlDriver, type SqlValue } from '@/storage/db';
 
 import { loadHistory } from './historySource';
 
@@ -177,9 +171,7 @@ export function createBenchTools({ getDriver, now = Date.now }: BenchToolsDeps):
   };
 }
 
-export const benchTools = createBenchTools({ getDriver: getMigratedMainDB });
-
 /** Puts the tools where a browser benchmark's `page.evaluate` finds them. */
-export function registerBenchTools(target: Window = window, tools: BenchTools = benchTools) {
+export function registerBenchTools(target: Window, tools: BenchTools) {
   target.__quorvaneBench = tools;
 }

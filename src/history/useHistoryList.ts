@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useAppServices } from '@/app/services';
 import { defaultFeatureFlags, useFeatureFlag } from '@/flags';
 import type { HistoryItem } from '@/storage/db';
 import { getLogger } from '@/telemetry';
 import { useDebouncedValue } from '@/ui/hooks/useDebouncedValue';
 
-import { useHistoryContext } from './HistoryContext';
 import { clearHistory, loadHistory, type HistoryCounts } from './historySource';
 import { editionTables, tablesInPlay, type HistoryFilter } from './historyTables';
 
@@ -41,7 +41,7 @@ function toPageSize(value: number): number {
  * load never shows results for an old term or rows that a clear has removed.
  */
 export function useHistoryList() {
-  const { source, appSlug } = useHistoryContext();
+  const { history: source, appSlug } = useAppServices();
   const pageSize = toPageSize(useFeatureFlag('history_items_per_page'));
   const [searchText, setSearchText] = useState('');
   const searchTerm = useDebouncedValue(searchText, historySearchDelayMs);

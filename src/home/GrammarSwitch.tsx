@@ -8,7 +8,7 @@ import { setTargetGrammarCorrectionTypeAction } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
 import { useHaptics } from '@/ui/hooks';
 import { Text } from '@/ui/kit';
-import { useTheme } from '@/ui/theme';
+import { useTheme, space, radius } from '@/ui/theme';
 
 import { grammarThumbFrame, parameterRowHeight } from './grammarSwitchGeometry';
 
@@ -74,10 +74,15 @@ export function GrammarSwitch() {
 }
 
 const styles = StyleSheet.create({
-  switch: { flexDirection: 'row', height: parameterRowHeight, borderRadius: 16, marginHorizontal: 24 },
+  switch: {
+    flexDirection: 'row',
+    height: parameterRowHeight,
+    borderRadius: radius.$4,
+    marginHorizontal: space.$6,
+  },
   thumb: {
     position: 'absolute',
-    borderRadius: 12,
+    borderRadius: radius.$3,
     elevation: 1,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.1,

@@ -7,7 +7,7 @@ import { useAppTranslation } from '@/i18n';
 import { setAcknowledgedOnboardingTooltipAction } from '@/storage/appSlice';
 import { useAppDispatch } from '@/storage/store';
 import { getHitSlop, Text } from '@/ui/kit';
-import { useTheme } from '@/ui/theme';
+import { useTheme, space, radius } from '@/ui/theme';
 
 /** Tells a new user of the all-in-one edition how to change the active tool. */
 export function HeaderTooltip() {
@@ -62,16 +62,16 @@ const styles = StyleSheet.create({
     right: 24,
     maxWidth: 420,
     marginHorizontal: 'auto',
-    padding: 16,
-    gap: 8,
-    borderRadius: 12,
+    padding: space.$4,
+    gap: space.$2,
+    borderRadius: radius.$3,
     zIndex: 10,
     elevation: 6,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.15,
     shadowRadius: 12,
   },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: space.$2 },
   title: { flexShrink: 1 },
   ok: { alignSelf: 'flex-end' },
 });

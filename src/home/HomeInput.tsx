@@ -2,13 +2,13 @@ import Feather from '@expo/vector-icons/Feather';
 import { type Ref, useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useAppServices } from '@/app/services';
 import { homeKey, useAppTranslation } from '@/i18n';
 import { useHaptics } from '@/ui/hooks';
 import { CommunityIcon } from '@/ui/icons';
 import { Button } from '@/ui/kit';
-import { fontFaces, letterSpacing, useTheme } from '@/ui/theme';
+import { fontFaces, letterSpacing, useTheme, space } from '@/ui/theme';
 
-import { useHomeServices } from './homeServices';
 import { LazyOpenFileButton } from './LazyOpenFileButton';
 import { linearGradient } from './linearGradient';
 import { useActiveTool } from './useActiveTool';
@@ -21,7 +21,7 @@ type Props = {
 
 /** Whether the clipboard may hold text: assumed at first, then as the system reports each change. */
 function useClipboardHasText(): boolean {
-  const { clipboard, logger } = useHomeServices();
+  const { clipboard, logger } = useAppServices();
   const [hasText, setHasText] = useState(true);
   useEffect(() => {
     let active = true;
@@ -52,7 +52,7 @@ export function HomeInput({ value, onChangeText, inputRef }: Props) {
   const { t } = useAppTranslation();
   const theme = useTheme();
   const { hapticImpact } = useHaptics();
-  const { clipboard, logger } = useHomeServices();
+  const { clipboard, logger } = useAppServices();
   const { textSlug } = useActiveTool();
   const clipboardHasText = useClipboardHasText();
   // Bumped after a clear so the field is made anew, with its scroll position and size reset.
@@ -141,13 +141,16 @@ function transparentOf(color: string): string {
   return 'transparent';
 }
 
+// Room under the text for the buttons drawn over the bottom of the input.
+const buttonsRoom = 88;
+
 const styles = StyleSheet.create({
   container: { flex: 1 },
   input: {
     flex: 1,
-    paddingHorizontal: 24,
-    paddingTop: 16,
-    paddingBottom: 88,
+    paddingHorizontal: space.$6,
+    paddingTop: space.$4,
+    paddingBottom: buttonsRoom,
     letterSpacing,
     outlineStyle: 'none',
   } as object,
@@ -158,9 +161,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingTop: 32,
-    paddingBottom: 16,
+    paddingTop: space.$8,
+    paddingBottom: space.$4,
     alignItems: 'center',
   },
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: space.$2 },
 });

@@ -3,11 +3,11 @@ import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeOut, ZoomIn } from 'react-native-reanimated';
 
+import { useAppServices } from '@/app/services';
 import { homeKey, useAppTranslation } from '@/i18n';
 import { Heading } from '@/ui/kit';
-import { fontFaces, useTheme } from '@/ui/theme';
+import { fontFaces, useTheme, radius } from '@/ui/theme';
 
-import { useHomeServices } from './homeServices';
 import { useActiveTool } from './useActiveTool';
 
 /** Covers the input card while a request runs, and keeps the device awake meanwhile. */
@@ -17,7 +17,7 @@ export function HomeLoadingOverlay({ animationIndex }: { animationIndex: number 
   const { t } = useAppTranslation();
   const theme = useTheme();
   const { textSlug } = useActiveTool();
-  const { LoadingAnimation } = useHomeServices();
+  const { LoadingAnimation } = useAppServices();
   return (
     <Animated.View
       testID="home-loading-overlay"
@@ -44,14 +44,18 @@ export function HomeLoadingOverlay({ animationIndex }: { animationIndex: number 
   );
 }
 
+// The animation sits below the header; its caption overlaps the animation's empty lower edge.
+const animationTop = 120;
+const captionOverlap = 24;
+
 const styles = StyleSheet.create({
   overlay: {
     alignItems: 'center',
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
+    borderBottomLeftRadius: radius.$6,
+    borderBottomRightRadius: radius.$6,
     overflow: 'hidden',
   },
   dim: { opacity: 0.8 },
-  animation: { marginTop: 120, width: 200, height: 200 },
-  text: { marginTop: -24, fontFamily: fontFaces[500] },
+  animation: { marginTop: animationTop, width: 200, height: 200 },
+  text: { marginTop: -captionOverlap, fontFamily: fontFaces[500] },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { homeKey, useAppTranslation, type TranslationKey } from '@/i18n';
 import { useAppSelector } from '@/storage/store';
 import { Text } from '@/ui/kit';
-import { useMedia, useTheme, wideContentWidth } from '@/ui/theme';
+import { useMedia, useTheme, wideContentWidth, space, radius } from '@/ui/theme';
 
 import { linearGradient } from './linearGradient';
 import { useActiveTool } from './useActiveTool';
@@ -33,7 +33,7 @@ export function HomeMainButton({ state, onStart, onCancel }: Props) {
   const fill =
     state === 'idle'
       ? linearGradient('135deg', [theme.color('gradient-primary-start'), theme.color('gradient-primary-end')])
-      : styles.cancelFill;
+      : { backgroundColor: theme.color('bg-main-button-cancel') };
 
   return (
     <Pressable
@@ -58,9 +58,13 @@ export function HomeMainButton({ state, onStart, onCancel }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 12, paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
-  narrow: { marginHorizontal: 24, alignSelf: 'stretch' },
+  button: {
+    borderRadius: radius.$3,
+    paddingVertical: space.$4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  narrow: { marginHorizontal: space.$6, alignSelf: 'stretch' },
   wide: { width: wideContentWidth, alignSelf: 'center' },
-  cancelFill: { backgroundColor: '#474747' },
   pressed: { opacity: 0.85 },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '@/storage/store';
 import { useAnimatedKeyboard, useHaptics } from '@/ui/hooks';
-import { type Theme, useMedia, useStyles, wideContentWidth } from '@/ui/theme';
+import { type Theme, useMedia, useStyles, wideContentWidth, radius } from '@/ui/theme';
 
 import { HomeInput } from './HomeInput';
 import { homeLayout } from './homeLayout';
@@ -127,8 +127,8 @@ const themedStyles = (t: Theme) =>
     card: {
       flex: 1,
       backgroundColor: t.color('bg-card_on_surface_0'),
-      borderBottomLeftRadius: 24,
-      borderBottomRightRadius: 24,
+      borderBottomLeftRadius: radius.$6,
+      borderBottomRightRadius: radius.$6,
       overflow: 'hidden',
     },
     inputArea: { flex: 1 },

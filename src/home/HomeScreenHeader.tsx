@@ -1,20 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAppServices } from '@/app/services';
 import { homeKey, useAppTranslation } from '@/i18n';
 import { IoniconsIcon } from '@/ui/icons';
 import { Text } from '@/ui/kit';
-import { useMedia, useTheme } from '@/ui/theme';
+import { useMedia, useTheme, space } from '@/ui/theme';
 
 import { HeaderIconButton } from './HeaderIconButton';
 import { HeaderLoadingCover } from './HeaderLoadingCover';
-import { useHomeServices } from './homeServices';
 
 /** The header of the single-tool editions: history, the edition's title, settings. */
 export function HomeScreenHeader({ loading }: { loading: boolean }) {
   const { t } = useAppTranslation();
   const theme = useTheme();
   const media = useMedia();
-  const { appSlug } = useHomeServices();
+  const { appSlug } = useAppServices();
   return (
     <View
       style={[
@@ -36,6 +36,11 @@ export function HomeScreenHeader({ loading }: { loading: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
-  title: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.$6,
+  },
+  title: { flexDirection: 'row', alignItems: 'center', gap: space['$1.5'] },
 });

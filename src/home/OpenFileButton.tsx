@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 
-import { appServices } from '@/app/services';
+import { useAppServices } from '@/app/services';
 import { useAppTranslation } from '@/i18n';
 import { Button, Toast } from '@/ui/kit';
 
@@ -14,6 +14,7 @@ type Props = { onText: (text: string) => void };
 export default function OpenFileButton({ onText }: Props) {
   const { t } = useAppTranslation();
   const [reading, setReading] = useState(false);
+  const { documentPicker } = useAppServices();
 
   const show = (outcome: OpenFileOutcome) => {
     switch (outcome.kind) {
@@ -49,7 +50,6 @@ export default function OpenFileButton({ onText }: Props) {
   };
 
   const open = async () => {
-    const { documentPicker } = appServices();
     let file;
     try {
       file = await documentPicker.pick(acceptedFileTypes);

@@ -14,7 +14,7 @@ import { languageNameKey, paraphrasingStyleKey, summaryStyleKey, useAppTranslati
 import { useRootNavigation } from '@/navigation/hooks';
 import { useAppSelector } from '@/storage/store';
 import { Button } from '@/ui/kit';
-import { useMedia, wideContentWidth } from '@/ui/theme';
+import { useMedia, wideContentWidth, space } from '@/ui/theme';
 
 import { GrammarSwitch } from './GrammarSwitch';
 import { parameterRowHeight } from './grammarSwitchGeometry';
@@ -103,7 +103,7 @@ function StyleAndLanguageButtons({ target }: { target: 'summary' | 'paraphrasing
 
 const styles = StyleSheet.create({
   row: { overflow: 'hidden', justifyContent: 'center' },
-  narrow: { paddingHorizontal: 24 },
+  narrow: { paddingHorizontal: space.$6 },
   wide: { width: wideContentWidth, alignSelf: 'center' },
-  buttons: { flexDirection: 'row', gap: 32 },
+  buttons: { flexDirection: 'row', gap: space.$8 },
 });

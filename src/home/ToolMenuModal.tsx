@@ -8,7 +8,7 @@ import { setSelectedAppSlugAction } from '@/storage/appSlice';
 import { useAppDispatch } from '@/storage/store';
 import { CommunityIcon, FontAwesome5SolidIcon } from '@/ui/icons';
 import { Text } from '@/ui/kit';
-import { type ColorToken, useTheme } from '@/ui/theme';
+import { type ColorToken, useTheme, space, radius } from '@/ui/theme';
 
 type Entry = {
   tool: Tool;
@@ -80,13 +80,13 @@ export function ToolMenuModal({ visible, onClose }: { visible: boolean; onClose:
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
-  card: { position: 'absolute', top: 120, left: 48, right: 48, borderRadius: 12, overflow: 'hidden' },
+  card: { position: 'absolute', top: 120, left: 48, right: 48, borderRadius: radius.$3, overflow: 'hidden' },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: space.$5,
+    paddingVertical: space.$4,
   },
   pressed: { opacity: 0.6 },
   separator: { height: StyleSheet.hairlineWidth },

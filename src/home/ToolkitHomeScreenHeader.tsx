@@ -6,7 +6,7 @@ import { setAcknowledgedOnboardingTooltipAction } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
 import { IoniconsIcon } from '@/ui/icons';
 import { Text } from '@/ui/kit';
-import { useMedia, useTheme } from '@/ui/theme';
+import { useMedia, useTheme, space, radius } from '@/ui/theme';
 
 import { HeaderIconButton } from './HeaderIconButton';
 import { HeaderLoadingCover } from './HeaderLoadingCover';
@@ -68,14 +68,19 @@ export function ToolkitHomeScreenHeader({ loading, ref }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
-  pill: {
-    height: 42,
-    borderRadius: 24,
-    paddingHorizontal: 16,
+  row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    justifyContent: 'space-between',
+    paddingHorizontal: space.$6,
+  },
+  pill: {
+    height: 42,
+    borderRadius: radius.$6,
+    paddingHorizontal: space.$4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space['$1.5'],
   },
   pressed: { opacity: 0.7 },
 });

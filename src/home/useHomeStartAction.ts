@@ -1,6 +1,7 @@
 import { type RefObject, useCallback } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
+import { useAppServices } from '@/app/services';
 import type { Tool } from '@/domain';
 import { useFeatureFlag } from '@/flags';
 import { useAppTranslation } from '@/i18n';
@@ -13,7 +14,6 @@ import { useHaptics } from '@/ui/hooks';
 import { Toast } from '@/ui/kit';
 
 import { getHomeErrorMessage } from './homeErrors';
-import { useHomeServices } from './homeServices';
 
 type Options = {
   input: string;
@@ -25,7 +25,7 @@ type Options = {
 /** The three runners and the main button's start and cancel actions for the active tool. */
 export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimation }: Options) {
   const { t } = useAppTranslation();
-  const services = useHomeServices();
+  const services = useAppServices();
   const { storeReview, analytics, logger } = services;
   const dispatch = useAppDispatch();
   const navigation = useRootNavigation();
@@ -33,9 +33,10 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
   const afterN = useFeatureFlag('request_review_after_n_requests');
   const app = useAppSelector((state) => state.app);
 
-  const summary = useSummarize(services.runnerDeps?.summary);
-  const paraphrasing = useParaphrase(services.runnerDeps?.paraphrasing);
-  const grammar = useCorrectGrammar(services.runnerDeps?.grammar);
+  const repository = services.history;
+  const summary = useSummarize({ repository, ...services.runnerDeps?.summary });
+  const paraphrasing = useParaphrase({ repository, ...services.runnerDeps?.paraphrasing });
+  const grammar = useCorrectGrammar({ repository, ...services.runnerDeps?.grammar });
   const loading = [summary, paraphrasing, grammar].some((runner) => runner.status === 'loading');
   const activeTool = tool ?? 'summary';
 

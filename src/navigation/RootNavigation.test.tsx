@@ -11,6 +11,7 @@ import { createFakeEventCollector } from '@/platform/eventCollector/fake';
 import { resetOnboardingAction, updatePreferredAppearanceAction } from '@/storage/appSlice';
 import { createAnalytics, Logger } from '@/telemetry';
 import { createTestAppStore } from '@/test/testAppStore';
+import { TestServicesProvider } from '@/test/testServices';
 
 import { type LinkSource } from './linking';
 import { RootNavigation } from './RootNavigation';
@@ -73,12 +74,14 @@ async function setup({ initialURL = null, onboarding = false }: SetupOptions = {
   render(
     <Provider store={app.store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <RootNavigation
-          onLayoutRootView={onLayoutRootView}
-          analytics={analytics}
-          routingInstrumentation={{ registerNavigationContainer: (ref) => void registered.push(ref) }}
-          linkSource={links}
-        />
+        <TestServicesProvider>
+          <RootNavigation
+            onLayoutRootView={onLayoutRootView}
+            analytics={analytics}
+            routingInstrumentation={{ registerNavigationContainer: (ref) => void registered.push(ref) }}
+            linkSource={links}
+          />
+        </TestServicesProvider>
       </SafeAreaProvider>
     </Provider>,
   );

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTranslation } from '@/i18n';
@@ -17,7 +17,7 @@ import { type Analytics } from '@/telemetry';
 import { HapticsSettingProvider, useFixedColorScheme } from '@/ui/hooks';
 import { ToastContainer } from '@/ui/kit';
 import { PromptProvider } from '@/ui/settings/PromptProvider';
-import { type ThemeName, ThemeProvider, useNavigationTheme } from '@/ui/theme';
+import { type ThemeName, ThemeProvider, useNavigationTheme, useTheme } from '@/ui/theme';
 
 import { applyForcedAppearance } from './forcedAppearance';
 import { createLinking, type LinkSource } from './linking';
@@ -39,8 +39,6 @@ export function resolveThemeName(preferred: PreferredAppearance, fixedScheme: 'l
   if (preferred === 'light' || preferred === 'dark') return preferred;
   return fixedScheme === 'dark' ? 'dark' : 'light';
 }
-
-const rootBackground: Record<ThemeName, string> = { dark: '#000000', light: '#ffffff' };
 
 function currentRouteName(): string | undefined {
   return rootNavigationRef.getCurrentRoute()?.name;
@@ -92,13 +90,23 @@ export function RootNavigation({ onLayoutRootView, analytics, routingInstrumenta
   }, [analytics]);
 
   return (
-    <View testID="root-view" style={[styles.root, { backgroundColor: rootBackground[themeName] }]}>
-      <StatusBar style={themeName === 'dark' ? 'light' : 'dark'} />
-      <ThemeProvider name={themeName}>
+    <ThemeProvider name={themeName}>
+      <RootView>
+        <StatusBar style={themeName === 'dark' ? 'light' : 'dark'} />
         <HapticsSettingProvider enabled={isHapticFeedbackEnabled}>
           <ThemedContainer linking={linking} onReady={onReady} onStateChange={onStateChange} />
         </HapticsSettingProvider>
-      </ThemeProvider>
+      </RootView>
+    </ThemeProvider>
+  );
+}
+
+/** Fills the page behind every screen with the theme's background. */
+function RootView({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View testID="root-view" style={[styles.root, { backgroundColor: theme.color('background') }]}>
+      {children}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/kit';
-import { type Theme, useStyles, useTheme } from '@/ui/theme';
+import { type Theme, useStyles, useTheme, space, radius } from '@/ui/theme';
 
 import { type SheetLayoutProps, type SheetScreenConfig } from './formSheet';
 
@@ -69,20 +69,22 @@ export function formSheet(options: NativeStackNavigationOptions): SheetScreenCon
   };
 }
 
+const headerButtonRoom = 56;
+
 const themedStyles = (t: Theme) =>
   StyleSheet.create({
-    backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-    frame: { paddingTop: 40 },
+    backdrop: { backgroundColor: t.color('bg-sheet-backdrop') },
+    frame: { paddingTop: space.$10 },
     card: {
       flex: 1,
       alignSelf: 'center',
       width: '100%',
       maxWidth: 720,
       overflow: 'hidden',
-      borderTopLeftRadius: 16,
-      borderTopRightRadius: 16,
+      borderTopLeftRadius: radius.$4,
+      borderTopRightRadius: radius.$4,
       backgroundColor: t.color('floor-1'),
-      shadowColor: '#000000',
+      shadowColor: t.color('black'),
       shadowOpacity: 0.25,
       shadowRadius: 24,
       shadowOffset: { width: 0, height: -4 },
@@ -91,8 +93,8 @@ const themedStyles = (t: Theme) =>
       alignSelf: 'center',
       width: 36,
       height: 5,
-      borderRadius: 3,
-      marginTop: 6,
+      borderRadius: radius.$round,
+      marginTop: space['$1.5'],
       backgroundColor: t.color('text-secondary'),
       opacity: 0.4,
     },
@@ -100,7 +102,8 @@ const themedStyles = (t: Theme) =>
       height: 52,
       alignItems: 'center',
       justifyContent: 'center',
-      paddingHorizontal: 56,
+      // Keeps the title clear of the header buttons on either side.
+      paddingHorizontal: headerButtonRoom,
       backgroundColor: t.color('floor-1'),
     },
     headerRight: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type AppSlug } from '@/domain';
 import { CommunityIcon, type CommunityIconName } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
+import { useTheme, space, radius } from '@/ui/theme';
 
 // Each edition's badge: what its tool does to the page of text drawn behind it.
 const badges: Record<AppSlug, CommunityIconName[]> = {
@@ -29,7 +29,7 @@ export function EditionPicture({ appSlug, size = 150 }: { appSlug: AppSlug; size
       <View
         style={[
           styles.page,
-          { backgroundColor: theme.color('accent-50'), padding: 12 * scale, gap: 8 * scale },
+          { backgroundColor: theme.color('accent-50'), padding: space.$3 * scale, gap: space.$2 * scale },
         ]}
       >
         {lines.map((length, i) => (
@@ -38,13 +38,13 @@ export function EditionPicture({ appSlug, size = 150 }: { appSlug: AppSlug; size
             style={{
               width: `${length * 100}%`,
               height: 7 * scale,
-              borderRadius: 4 * scale,
+              borderRadius: radius.$1 * scale,
               backgroundColor: theme.color(i === lines.length - 1 ? 'accent-500' : 'accent-200'),
             }}
           />
         ))}
       </View>
-      <View style={[styles.badges, { gap: 4 * scale }]}>
+      <View style={[styles.badges, { gap: space.$1 * scale }]}>
         {badges[appSlug].map((name) => (
           <View
             key={name}
@@ -67,17 +67,17 @@ export function EditionPicture({ appSlug, size = 150 }: { appSlug: AppSlug; size
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  tile: { borderRadius: radius.$3, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   glow: {
     position: 'absolute',
     width: '120%',
     height: '60%',
     top: '-20%',
     left: '-40%',
-    borderRadius: 999,
+    borderRadius: radius.$round,
     opacity: 0.6,
   },
-  page: { width: '62%', height: '52%', borderRadius: 8, transform: [{ rotate: '-4deg' }] },
+  page: { width: '62%', height: '52%', borderRadius: radius.$2, transform: [{ rotate: '-4deg' }] },
   badges: { position: 'absolute', right: '10%', bottom: '10%', flexDirection: 'row' },
   badge: { alignItems: 'center', justifyContent: 'center' },
 });

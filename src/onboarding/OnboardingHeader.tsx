@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { getHitSlop } from '@/ui/kit';
-import { useTheme } from '@/ui/theme';
+import { useTheme, space, radius } from '@/ui/theme';
 
 const ICON_SIZE = 28;
 const widthEasing = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -112,8 +112,13 @@ function StepBar({ index, active }: { index: number; active: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.$5,
+  },
   side: { width: ICON_SIZE, height: ICON_SIZE },
-  bars: { flexDirection: 'row', gap: 6 },
-  bar: { height: 4, borderRadius: 4 },
+  bars: { flexDirection: 'row', gap: space['$1.5'] },
+  bar: { height: 4, borderRadius: radius.$1 },
 });

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { type BackHandlerPort } from '@/app/services';
 import { type AppSlug } from '@/domain';
 import { resetOnboardingAction } from '@/storage/appSlice';
+import { type AnalyticsEventName } from '@/telemetry';
 import { createAppHarness, loadIcons } from '@/test/appHarness';
+import { TestServicesProvider } from '@/test/testServices';
 
 import { OnboardingScreen } from './OnboardingScreen';
-import { type BackHandlerPort, type OnboardingEvent, OnboardingServicesProvider } from './onboardingServices';
 
 beforeAll(loadIcons);
 beforeEach(() => AsyncStorage.clear());
@@ -33,14 +35,14 @@ function createFakeBackHandler() {
 async function renderOnboarding(appSlug: AppSlug = 'summary') {
   const harness = await createAppHarness({ appSlug });
   harness.store.dispatch(resetOnboardingAction());
-  const events: OnboardingEvent[] = [];
+  const events: AnalyticsEventName[] = [];
   const back = createFakeBackHandler();
   const view = render(
-    <OnboardingServicesProvider
+    <TestServicesProvider
       services={{ appSlug, analytics: { track: (e) => void events.push(e) }, backHandler: back.port }}
     >
       <OnboardingScreen />
-    </OnboardingServicesProvider>,
+    </TestServicesProvider>,
     { wrapper: harness.wrapper },
   );
   return { ...harness, events, back, view };

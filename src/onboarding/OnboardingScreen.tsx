@@ -4,16 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInLeft, FadeInRight, FadeOutLeft, FadeOutRight } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppServices } from '@/app/services';
 import { onboardingKey, type OnboardingTextField, type TranslationKey, useAppTranslation } from '@/i18n';
 import { rootNavigationRef } from '@/navigation/types';
 import { passOnboardingAction } from '@/storage/appSlice';
 import { useAppDispatch } from '@/storage/store';
 import { Button, Heading, Text } from '@/ui/kit';
-import { type Theme, useMedia, useStyles } from '@/ui/theme';
+import { type Theme, useMedia, useStyles, space } from '@/ui/theme';
 
 import { FeaturesPage } from './FeaturesPage';
 import { OnboardingHeader } from './OnboardingHeader';
-import { useOnboardingServices } from './onboardingServices';
 import { WelcomePage } from './WelcomePage';
 
 type Page = { titleKey: TranslationKey; description: OnboardingTextField; buttonKey: TranslationKey };
@@ -42,7 +42,7 @@ function pageReducer(state: PageState, move: 'next' | 'back'): PageState {
 export function OnboardingScreen() {
   const { t } = useAppTranslation();
   const dispatch = useAppDispatch();
-  const { appSlug, analytics, backHandler } = useOnboardingServices();
+  const { appSlug, analytics, backHandler } = useAppServices();
   const { gtSm } = useMedia();
   const insets = useSafeAreaInsets();
   const styles = useStyles(themedStyles);
@@ -118,8 +118,8 @@ export function OnboardingScreen() {
 const themedStyles = (t: Theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: t.color('floor-1') },
-    texts: { paddingHorizontal: 20, marginTop: 20 },
-    description: { marginTop: 4 },
+    texts: { paddingHorizontal: space.$5, marginTop: space.$5 },
+    description: { marginTop: space.$1 },
     content: { flex: 1 },
-    footer: { paddingHorizontal: 20 },
+    footer: { paddingHorizontal: space.$5 },
   });

@@ -4,7 +4,7 @@ import Animated, { SlideInRight, SlideOutLeft } from 'react-native-reanimated';
 import { type AppSlug } from '@/domain';
 import { onboardingKey, useAppTranslation } from '@/i18n';
 import { Heading } from '@/ui/kit';
-import { fontFaces } from '@/ui/theme';
+import { fontFaces, space } from '@/ui/theme';
 
 import { EditionPicture } from './EditionPicture';
 
@@ -24,6 +24,6 @@ export function WelcomePage({ appSlug }: { appSlug: AppSlug }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center' },
-  content: { alignItems: 'center', paddingHorizontal: 20 },
-  title: { marginTop: 16, fontFamily: fontFaces[500] },
+  content: { alignItems: 'center', paddingHorizontal: space.$5 },
+  title: { marginTop: space.$4, fontFamily: fontFaces[500] },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
+import { useAppServices } from '@/app/services';
 import { useAppTranslation } from '@/i18n';
-import { logger } from '@/telemetry';
 import { Toast } from '@/ui/kit';
 import { SettingsGroup, SettingsRow } from '@/ui/settings';
 
@@ -13,6 +13,7 @@ const loadActions = () => import('./historyTransferActions');
 export function HistoryTransferSettingsSection() {
   const { t } = useAppTranslation();
   const [busy, setBusy] = useState(false);
+  const services = useAppServices();
 
   const run = async (task: () => Promise<void>) => {
     if (busy) return;
@@ -20,7 +21,7 @@ export function HistoryTransferSettingsSection() {
     try {
       await task();
     } catch (error) {
-      logger.error(error);
+      services.logger.error(error);
       Toast.show({ iconType: 'error', title: t('features.historyTransfer.failed') });
     } finally {
       setBusy(false);
@@ -29,13 +30,13 @@ export function HistoryTransferSettingsSection() {
 
   const exportAll = () =>
     run(async () => {
-      await (await loadActions()).exportHistory();
+      await (await loadActions()).exportHistory(services);
       Toast.show({ iconType: 'done', title: t('features.historyTransfer.exported') });
     });
 
   const importAll = () =>
     run(async () => {
-      const outcome = await (await loadActions()).importHistory(t);
+      const outcome = await (await loadActions()).importHistory(services, t);
       if (outcome.kind === 'imported') {
         Toast.show({
           iconType: 'done',

@@ -5,7 +5,7 @@ import { useSettingsNavigate } from '@/navigation/hooks';
 import { selectActiveAppLocale, setActiveAppLocaleAction } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
 import { SettingsGroup, SettingsRow } from '@/ui/settings';
-import { type Theme, useStyles } from '@/ui/theme';
+import { type Theme, useStyles, space } from '@/ui/theme';
 
 export function LanguagePickerScreen() {
   const { t } = useAppTranslation();
@@ -44,5 +44,5 @@ export function LanguagePickerScreen() {
 const themedStyles = (t: Theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: t.color('floor-1') },
-    content: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 12 },
+    content: { paddingHorizontal: space.$4, paddingTop: space.$6, paddingBottom: space.$3 },
   });

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useAppServices } from '@/app/services';
 import { developerToolsEnabled } from '@/config/developerTools';
 import { useRootNavigation } from '@/navigation/hooks';
 import { Text } from '@/ui/kit';
-
-import { useSettingsServices } from './settingsServices';
 
 /** "v" + version + " (" + build + ")" on one line. */
 export function formatVersionLine(version: string, buildNumber: string): string {
@@ -12,7 +11,7 @@ export function formatVersionLine(version: string, buildNumber: string): string 
 }
 
 export function SettingsFooter() {
-  const { device } = useSettingsServices();
+  const { device } = useAppServices();
   const navigation = useRootNavigation();
   const updateId = device.getUpdateId();
 

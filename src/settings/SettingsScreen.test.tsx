@@ -7,12 +7,12 @@ import { config } from '@/config';
 import { type SettingsStackParamList } from '@/navigation/types';
 import { createFakeDevice } from '@/platform/device/fake';
 import { createAppHarness, type HarnessOptions, loadIcons, storePersistedAppState } from '@/test/appHarness';
+import { TestServicesProvider } from '@/test/testServices';
 import { MaterialSwitch } from '@/ui/settings';
 import { createTheme } from '@/ui/theme';
 
 import { LanguagePickerScreen } from './LanguagePickerScreen';
 import { SettingsScreen } from './SettingsScreen';
-import { SettingsServicesProvider } from './settingsServices';
 import { ThemePickerScreen } from './ThemePickerScreen';
 
 beforeAll(loadIcons);
@@ -33,7 +33,7 @@ async function renderSettings(
   const harness = await createAppHarness(options);
   const device = options.device ?? createFakeDevice();
   render(
-    <SettingsServicesProvider services={{ device }}>
+    <TestServicesProvider services={{ device }}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen name="Settings" component={SettingsScreen} />
@@ -41,7 +41,7 @@ async function renderSettings(
           <Stack.Screen name="LanguagePicker" component={LanguagePickerScreen} />
         </Stack.Navigator>
       </NavigationContainer>
-    </SettingsServicesProvider>,
+    </TestServicesProvider>,
     { wrapper: harness.wrapper },
   );
   return harness;

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettingsNavigation } from '@/navigation/hooks';
 import { useNativeStackScrollableManager } from '@/ui/hooks';
-import { type Theme, useStyles } from '@/ui/theme';
+import { type Theme, useStyles, space } from '@/ui/theme';
 
 import { AppearanceSettingsSection } from './AppearanceSettingsSection';
 import { ConfigurationSettingsSection } from './ConfigurationSettingsSection';
@@ -38,5 +38,5 @@ export function SettingsScreen() {
 const themedStyles = (t: Theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: t.color('floor-1') },
-    content: { paddingHorizontal: 16, paddingTop: 16, gap: 24 },
+    content: { paddingHorizontal: space.$4, paddingTop: space.$4, gap: space.$6 },
   });

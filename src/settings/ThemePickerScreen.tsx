@@ -9,7 +9,7 @@ import {
 } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
 import { SettingsGroup, SettingsRow } from '@/ui/settings';
-import { type Theme, useStyles } from '@/ui/theme';
+import { type Theme, useStyles, space } from '@/ui/theme';
 
 const options = [
   { value: 'light', titleKey: 'settings.appearance.theme.light' },
@@ -53,5 +53,5 @@ export function ThemePickerScreen() {
 const themedStyles = (t: Theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: t.color('floor-1') },
-    content: { paddingTop: 16, paddingHorizontal: 16 },
+    content: { paddingTop: space.$4, paddingHorizontal: space.$4 },
   });

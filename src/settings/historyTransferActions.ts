@@ -1,20 +1,15 @@
-import { appServices } from '@/app/services';
+import type { ScreenServices } from '@/app/services';
 import type { TranslateFn } from '@/i18n';
-import { getMigratedMainDB } from '@/storage/db';
-import {
-  createHistoryTransfer,
-  HistoryImportError,
-  historyToMarkdown,
-  readHistoryFile,
-} from '@/storage/db/historyTransfer';
+import { HistoryImportError, historyToMarkdown, readHistoryFile } from '@/storage/db/historyTransfer';
 
 // Loaded when the user first exports or imports, not with the settings screen.
-const historyTransfer = createHistoryTransfer(getMigratedMainDB);
 
 /** Hands the user the JSON file, then its Markdown rendering. */
-export async function exportHistory(now = new Date()): Promise<void> {
-  const { fileSharing } = appServices();
-  const file = await historyTransfer.exportAll(now);
+export async function exportHistory(
+  { historyTransfer, fileSharing }: Pick<ScreenServices, 'historyTransfer' | 'fileSharing'>,
+  now = new Date(),
+): Promise<void> {
+  const file = await (await historyTransfer()).exportAll(now);
   const stamp = now.toISOString().slice(0, 10);
   await fileSharing.shareFile({
     name: `quorvane-history-${stamp}.json`,
@@ -32,12 +27,15 @@ export type ImportOutcome =
   { kind: 'cancelled' } | { kind: 'imported'; count: number } | { kind: 'refused'; message: string };
 
 /** Reads a chosen export file and merges it; a refused file changes nothing. */
-export async function importHistory(t: TranslateFn): Promise<ImportOutcome> {
-  const picked = await appServices().documentPicker.pick(['application/json', '.json']);
+export async function importHistory(
+  { historyTransfer, documentPicker }: Pick<ScreenServices, 'historyTransfer' | 'documentPicker'>,
+  t: TranslateFn,
+): Promise<ImportOutcome> {
+  const picked = await documentPicker.pick(['application/json', '.json']);
   if (!picked) return { kind: 'cancelled' };
   try {
     const file = readHistoryFile(await picked.text());
-    return { kind: 'imported', count: await historyTransfer.importAll(file) };
+    return { kind: 'imported', count: await (await historyTransfer()).importAll(file) };
   } catch (error) {
     if (!(error instanceof HistoryImportError)) throw error;
     const { refusal } = error;

@@ -10,6 +10,7 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { config } from '@/config';
 import {
   createFeatureFlagsStore,
   defaultFeatureFlags,
@@ -19,6 +20,7 @@ import {
 import { type AppState } from '@/storage/appSlice';
 import { PERSISTED_STATE_STORAGE_KEY, useAppSelector } from '@/storage/store';
 import { createTestAppStore, type TestAppStoreOptions } from '@/test/testAppStore';
+import { TestServicesProvider } from '@/test/testServices';
 import { HapticsSettingProvider, type HapticsDevice } from '@/ui/hooks';
 import { CommunityIcon } from '@/ui/icons';
 import { ThemeProvider } from '@/ui/theme';
@@ -76,7 +78,14 @@ export async function createAppHarness(options: HarnessOptions = {}) {
               insets: { top: 47, left: 0, right: 0, bottom: 34 },
             }}
           >
-            <Shell>{children}</Shell>
+            <TestServicesProvider
+              services={{
+                appSlug: options.appSlug ?? config.appSlug,
+                purgePersistedState: () => app.persistor.purge(),
+              }}
+            >
+              <Shell>{children}</Shell>
+            </TestServicesProvider>
           </SafeAreaProvider>
         </FeatureFlagsProvider>
       </I18nextProvider>

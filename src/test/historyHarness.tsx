@@ -10,13 +10,13 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { AppSlug, TargetGrammarCorrectionType } from '@/domain';
-import { HistoryProvider } from '@/history/HistoryContext';
 import { HistoryScreen } from '@/history/HistoryScreen';
 import type { HistoryStackParamList } from '@/navigation/types';
 import { disableHistoryAction } from '@/storage/appSlice';
 import { createHistoryRepository, type HistoryRepository } from '@/storage/db';
 import { createMigratedBetterSqliteDriver, type BetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import { createTestAppStore } from '@/test/testAppStore';
+import { TestServicesProvider } from '@/test/testServices';
 import { ThemeProvider } from '@/ui/theme';
 
 export type HistoryDatabase = { driver: BetterSqliteDriver; repository: HistoryRepository };
@@ -96,7 +96,7 @@ export async function renderHistory(db: HistoryDatabase, options: RenderHistoryO
   const element = (
     <Provider store={app.store}>
       <ThemeProvider>
-        <HistoryProvider value={{ source: db.repository, appSlug }}>
+        <TestServicesProvider services={{ history: db.repository, appSlug }}>
           <NavigationContainer>
             <Stack.Navigator>
               <Stack.Screen name="History" component={HistoryScreen} />
@@ -105,7 +105,7 @@ export async function renderHistory(db: HistoryDatabase, options: RenderHistoryO
               <Stack.Screen name="GrammarCorrection" component={ResultProbe} />
             </Stack.Navigator>
           </NavigationContainer>
-        </HistoryProvider>
+        </TestServicesProvider>
       </ThemeProvider>
     </Provider>
   );

@@ -20,15 +20,16 @@ import {
   FeatureFlagsProvider,
 } from '@/flags';
 import { HomeScreen } from '@/home/HomeScreen';
-import { HomeServicesProvider, type HomeServices } from '@/home/homeServices';
 import LoadingAnimationView from '@/home/LoadingAnimation';
 import type { LoadingAnimationLoader } from '@/home/loadingAnimations';
 import type { RootStackParamList } from '@/navigation/types';
+import { type ClipboardPort } from '@/platform/clipboard';
 import { type StoreReviewPort } from '@/platform/storeReview';
 import { createHistoryRepository } from '@/storage/db';
 import { createMigratedBetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import { nodeHttpClient } from '@/test/recordingServer';
 import { createMemorySecureStore, createTestAppStore } from '@/test/testAppStore';
+import { TestServicesProvider } from '@/test/testServices';
 import { ToastContainer } from '@/ui/kit';
 import { ThemeProvider } from '@/ui/theme';
 
@@ -55,8 +56,9 @@ function RouteProbe() {
 export function createFakeClipboard(initial = '') {
   let text = initial;
   const listeners = new Set<() => void>();
-  const clipboard: HomeServices['clipboard'] & { copy(next: string): void; listenerCount(): number } = {
+  const clipboard: ClipboardPort & { copy(next: string): void; listenerCount(): number } = {
     getStringAsync: async () => text,
+    setStringAsync: async (next) => void (text = next),
     hasStringAsync: async () => text !== '',
     addChangeListener: (listener) => {
       listeners.add(listener);
@@ -123,7 +125,7 @@ export async function renderHome(options: Options = {}) {
         <Provider store={app.store}>
           <ThemeProvider>
             <FeatureFlagsProvider store={flags}>
-              <HomeServicesProvider
+              <TestServicesProvider
                 services={{
                   appSlug,
                   clipboard,
@@ -131,20 +133,19 @@ export async function renderHome(options: Options = {}) {
                   analytics: { track: (event) => void events.push(event) },
                   logger,
                   LoadingAnimation: TestLoadingAnimation,
+                  history: repository,
                   runnerDeps: {
                     summary: {
                       service: createSummarizationService(serviceDeps),
-                      repository,
                       logger,
                       randomUUID,
                     },
                     paraphrasing: {
                       service: createParaphrasingService(serviceDeps),
-                      repository,
                       logger,
                       randomUUID,
                     },
-                    grammar: { service: createGrammarService(serviceDeps), repository, logger, randomUUID },
+                    grammar: { service: createGrammarService(serviceDeps), logger, randomUUID },
                   },
                 }}
               >
@@ -161,7 +162,7 @@ export async function renderHome(options: Options = {}) {
                     <Stack.Screen name="SettingsStack" component={RouteProbe} />
                   </Stack.Navigator>
                 </NavigationContainer>
-              </HomeServicesProvider>
+              </TestServicesProvider>
             </FeatureFlagsProvider>
           </ThemeProvider>
           <ToastContainer />

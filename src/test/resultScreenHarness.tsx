@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AppServicesProvider, type ScreenServices } from '@/app/services';
 import { defaultFeatureFlags, type FeatureFlags, FeatureFlagsStoreProvider } from '@/flags';
 import type { ConfirmDialogOptions } from '@/platform/confirmDialog';
 import { createFakeSpeech } from '@/platform/speech/fake';
@@ -14,7 +15,7 @@ import { setPresentedReviewPromptAtAction } from '@/storage/appSlice';
 import { createMigratedBetterSqliteDriver, type BetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import { createHistoryRepository, type HistoryRepository } from '@/storage/db/historyRepository';
 import { createTestAppStore } from '@/test/testAppStore';
-import { type ResultServices, ResultServicesProvider } from '@/tools/result/ResultServices';
+import { createTestServices } from '@/test/testServices';
 import {
   createInMemoryRecord,
   type InMemoryGrammarCorrection,
@@ -48,8 +49,8 @@ export function createFakeDevice() {
   return device;
 }
 
-function servicesFor(device: FakeDevice, history: HistoryRepository, inMemory: ResultServices['inMemory']) {
-  const services: ResultServices = {
+function servicesFor(device: FakeDevice, history: HistoryRepository, inMemory: ScreenServices['inMemory']) {
+  const services: ScreenServices = createTestServices({
     history,
     inMemory,
     analytics: { track: (event) => void device.events.push(event) },
@@ -57,7 +58,12 @@ function servicesFor(device: FakeDevice, history: HistoryRepository, inMemory: R
       debug: (message) => void device.debug.push(message),
       error: (error) => void device.errors.push(error),
     },
-    clipboard: { setStringAsync: async (text) => void device.clipboard.push(text) },
+    clipboard: {
+      getStringAsync: async () => device.clipboard.at(-1) ?? '',
+      setStringAsync: async (text) => void device.clipboard.push(text),
+      hasStringAsync: async () => device.clipboard.length > 0,
+      addChangeListener: () => () => {},
+    },
     share: {
       share: async (content) => {
         if (device.failShareWith) throw device.failShareWith;
@@ -72,7 +78,7 @@ function servicesFor(device: FakeDevice, history: HistoryRepository, inMemory: R
     confirm: (options) => void device.dialogs.push(options),
     speech: device.speech,
     now: () => device.now,
-  };
+  });
   return services;
 }
 
@@ -118,7 +124,7 @@ export async function createResultHarness(options: HarnessOptions = {}) {
         <Provider store={app.store}>
           <FeatureFlagsStoreProvider store={flagsStore}>
             <HapticsSettingProvider enabled device={hapticsDeviceFor(device)}>
-              <ResultServicesProvider services={services}>{children}</ResultServicesProvider>
+              <AppServicesProvider value={services}>{children}</AppServicesProvider>
             </HapticsSettingProvider>
           </FeatureFlagsStoreProvider>
         </Provider>

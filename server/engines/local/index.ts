@@ -1,5 +1,5 @@
 import type { TextEngine } from '../types';
-import { correctLocally, getLinter } from './grammar';
+import { correctLocally, getDictionaries, getLinter } from './grammar';
 import { paraphraseLocally } from './paraphrase';
 import { summarizeLocally } from './summarize';
 
@@ -8,7 +8,7 @@ export function createLocalEngine(): TextEngine & { ready: () => Promise<void> }
   return {
     name: 'local',
     ready: async () => {
-      await getLinter();
+      await Promise.all([getLinter(), getDictionaries()]);
     },
     summarize: async (input) => summarizeLocally(input),
     paraphrase: async (request) => paraphraseLocally(request),

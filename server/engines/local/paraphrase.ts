@@ -2,41 +2,47 @@ import { randomUUID } from 'node:crypto';
 
 import type { ParaphraseRequestSchema, TargetParaphrasingType } from '../../../src/domain';
 import type { ParaphraseResult } from '../types';
+import { keepsText, mask, unmask } from './protect';
 import {
   casualize,
   concise,
   contract,
-  dropAsides,
   dropHedges,
   expand,
   formalize,
   frontCauses,
   joinShort,
+  moveSpeaker,
   splitLong,
   tidy,
   wordy,
 } from './rewrite';
-import { detectLanguage, translationNote } from './text';
+import { detectLanguage, looksForeign, translationNote } from './text';
 
 type Transform = (text: string) => string;
 const chain =
   (...steps: Transform[]): Transform =>
-  (text) =>
-    tidy(steps.reduce((t, step) => step(t), text));
+  (text) => {
+    const out = steps.reduce((t, step) => step(t), text);
+    // A text that spaces its punctuation (French does, before ";" and "?") keeps its spacing.
+    return /\s[;:!?]/.test(text) ? out : tidy(out);
+  };
 
-// Each style offers several rule chains; each chain gives one suggestion.
+// Each style offers several rule chains; each chain gives at most one suggestion.
 const chains: Record<TargetParaphrasingType, Transform[]> = {
   default: [
     chain(frontCauses, contract),
     chain(splitLong, expand),
     chain(joinShort, dropHedges),
     chain(concise, contract, joinShort),
+    chain(frontCauses),
+    chain(moveSpeaker, contract),
   ],
   short: [
-    chain(dropHedges, concise, dropAsides, contract),
-    chain(dropHedges, concise, dropAsides),
-    chain(dropHedges, dropAsides, joinShort, contract),
+    chain(dropHedges, concise, contract),
     chain(dropHedges, concise),
+    chain(dropHedges, joinShort, contract),
+    chain(concise, joinShort),
   ],
   long: [
     chain(expand, wordy),
@@ -47,54 +53,43 @@ const chains: Record<TargetParaphrasingType, Transform[]> = {
   casual: [
     chain(casualize),
     chain(casualize, dropHedges, joinShort),
-    chain(casualize, frontCauses, dropAsides),
+    chain(casualize, frontCauses),
     chain(casualize, splitLong),
+    chain(moveSpeaker, casualize),
   ],
   formal: [
     chain(formalize, dropHedges),
     chain(formalize, splitLong),
     chain(formalize, dropHedges, frontCauses),
     chain(expand, concise),
+    chain(moveSpeaker, formalize),
   ],
 };
 
-// Punctuation-level rewrites that work in any language with Latin-style punctuation.
-const universal: Transform[] = [
-  (t) =>
-    t.replace(
-      /([^.!?;])\.\s+(\p{Lu})(\p{Ll})/u,
-      (_, end: string, a: string, b: string) => `${end}; ${a.toLowerCase()}${b}`,
-    ),
-  (t) => t.replace(/,\s+/, '. ').replace(/\.\s+(\p{Ll})/u, (m, c: string) => `. ${c.toUpperCase()}`),
-  (t) => t.replace(/;\s+/g, '. '),
-  (t) => t.replace(/\s*\([^)]*\)/g, ''),
-];
+/** The rewrite with protected spans kept out of the rules' reach, or undefined when it broke something. */
+function safely(transform: Transform, input: string): string | undefined {
+  const { text, spans } = mask(input);
+  const out = unmask(transform(text), spans);
+  return out !== undefined && keepsText(input, out) ? out : undefined;
+}
 
 export function paraphraseLocally(request: ParaphraseRequestSchema): ParaphraseResult {
   const input = request.input.trim();
   const detected = detectLanguage(input);
-  const english = (detected?.iso ?? 'en') === 'en';
+  // The rules are English word lists; on any other language they would only do harm.
+  const english = detected ? detected.iso === 'en' : !looksForeign(input);
   const seen = new Set([input]);
   const suggestions: string[] = [];
-  // The style's own rules first; punctuation-level rewrites only fill up to three.
-  for (const [transforms, limit] of [
-    [english ? chains[request.target_type] : [], 5],
-    [universal, 3],
-  ] as const) {
-    for (const transform of transforms) {
-      const text = transform(input);
-      if (suggestions.length < limit && text && !seen.has(text)) {
-        seen.add(text);
-        suggestions.push(text);
-      }
+  for (const transform of english ? chains[request.target_type] : []) {
+    const text = safely(transform, input);
+    // A copy of the input or of another suggestion is no suggestion: fewer is better.
+    const fits = request.target_type !== 'short' || (text !== undefined && text.length < input.length);
+    if (text && fits && !seen.has(text) && suggestions.length < 5) {
+      seen.add(text);
+      suggestions.push(text);
     }
   }
-  // Text that no rule can change is given back as it is rather than with a made-up variant.
-  while (suggestions.length < 3) suggestions.push(input);
-  const result: ParaphraseResult = {
-    id: randomUUID(),
-    suggestions: suggestions.slice(0, 5).map((text) => ({ text })),
-  };
+  const result: ParaphraseResult = { id: randomUUID(), suggestions: suggestions.map((text) => ({ text })) };
   const note = translationNote(detected, request.target_language, 'paraphrase');
   if (note) result.note = note;
   return result;

@@ -1,4 +1,5 @@
 /** Small, real rewriting rules for English text, shared by paraphrase and "improve". */
+import nlp from 'compromise';
 
 type Rule = [RegExp, string];
 
@@ -11,14 +12,22 @@ function keepCase(match: string, replacement: string): string {
 
 function applyRules(text: string, rules: Rule[]): string {
   return rules.reduce(
-    (out, [pattern, replacement]) => out.replace(pattern, (m) => keepCase(m, replacement)),
+    // A word in capitals is an acronym or a shout; either way it is not ours to reword.
+    (out, [pattern, replacement]) =>
+      out.replace(pattern, (m) => (/\p{Lu}{2}/u.test(m) ? m : keepCase(m, replacement))),
     text,
   );
 }
 
-function pairRules(pairs: [string, string][]): Rule[] {
-  return pairs.map(([from, to]) => [new RegExp(`\\b${from}\\b`, 'gi'), to]);
+// "children's" is not "children", and "kids's" would be wrong.
+const wordEnd = `(?![\\w'’-])`;
+
+function pairRules(pairs: [string, string][], after = ''): Rule[] {
+  return pairs.map(([from, to]) => [new RegExp(`(?<![\\w'’-])${from}${wordEnd}${after}`, 'gi'), to]);
 }
+
+// Placeholders (see protect.ts) stand for words and numbers too.
+const nextWord = `(?=\\s+[\\w\\ue000-\\uf8ff])`;
 
 const contractionPairs: [string, string][] = [
   ['do not', "don't"],
@@ -44,35 +53,60 @@ const contractionPairs: [string, string][] = [
   ['you are', "you're"],
   ['we are', "we're"],
   ['they are', "they're"],
-  ['I have', "I've"],
-  ['we have', "we've"],
-  ['they have', "they've"],
   ['I will', "I'll"],
   ['we will', "we'll"],
   ['you will', "you'll"],
   ['let us', "let's"],
 ];
+// "I've a car" is not how most people write; "I've been" is.
+const havePairs: [string, string][] = [
+  ['I have', "I've"],
+  ['we have', "we've"],
+  ['they have', "they've"],
+];
 
-export const contract = (text: string) => applyRules(text, pairRules(contractionPairs));
+/** Contracts only where a word follows: "what it is." stays as it is. */
+export const contract = (text: string) =>
+  applyRules(
+    text,
+    pairRules(contractionPairs, nextWord).concat(
+      pairRules(havePairs, `(?=\\s+(?:been|got|had|done|seen|made|never|already|just|always)\\b)`),
+    ),
+  );
 export const expand = (text: string) =>
   applyRules(
     text,
     contractionPairs
       .filter(([full]) => full !== 'can not')
-      .map(([full, short]) => [new RegExp(`\\b${short.replace("'", "['’]")}(?![\\w'])`, 'gi'), full] as Rule),
+      .concat(havePairs)
+      .map(
+        ([full, short]) =>
+          // "it's been" is "it has been", which a plain expansion would get wrong.
+          [
+            new RegExp(
+              `(?<![\\w'’])${short.replace("'", "['’]")}(?![\\w'’])(?!\\s+(?:been|got|gone|had)\\b)`,
+              'gi',
+            ),
+            full,
+          ] as Rule,
+      ),
   );
 
 const hedges: RegExp[] = [
-  /\b(?:I think|I believe|I feel like|in my opinion|it seems that|to be honest),?\s*/gi,
-  /\b(?:basically|actually|really|literally|just|quite|rather|somewhat|kind of|sort of|pretty much)\s+/gi,
-  /\bvery\s+(?=\w)/gi,
+  /\b(?:I think|I believe|I feel like|in my opinion|it seems that|to be honest),?\s+(?=\p{Ll})/giu,
+  /\b(?:basically|actually|literally|pretty much)\s+(?=\p{Ll})/giu,
+  // "very well" and "the very same" are idioms, not hedges.
+  /\bvery\s+(?=\p{Ll})(?!(?:well|much|many|few|little|same|first|last|best|least|most|nature|end)\b)/giu,
 ];
 
 export function dropHedges(text: string): string {
-  let out = hedges.reduce((t, pattern) => t.replace(pattern, ''), text);
-  // Restore the capital a dropped sentence opener leaves behind.
-  out = out.replace(/(^|[.!?]\s+)([a-z])/g, (_, lead: string, letter: string) => lead + letter.toUpperCase());
-  return out.replace(/\s{2,}/g, ' ');
+  // A mark where a hedge was: only there may a sentence's first letter need its capital back.
+  let out = hedges.reduce((t, pattern) => t.replace(pattern, '\u0001'), text);
+  out = out.replace(
+    /(^|[.!?]\s+)\u0001([a-z])/g,
+    (_, lead: string, letter: string) => lead + letter.toUpperCase(),
+  );
+  return out.replace(/\u0001/g, '').replace(/\s{2,}/g, ' ');
 }
 
 const concisePairs: [string, string][] = [
@@ -81,7 +115,6 @@ const concisePairs: [string, string][] = [
   ['at this point in time', 'now'],
   ['at the present time', 'now'],
   ['in the event that', 'if'],
-  ['a large number of', 'many'],
   ['for the purpose of', 'for'],
   ['in spite of the fact that', 'although'],
   ['with regard to', 'about'],
@@ -96,59 +129,40 @@ const concisePairs: [string, string][] = [
 ];
 export const concise = (text: string) => applyRules(text, pairRules(concisePairs));
 export const wordy = (text: string) =>
-  applyRules(
-    text,
-    pairRules([
-      ['because', 'due to the fact that'],
-      ['now', 'at this point in time'],
-      ['soon', 'in the near future'],
-      ['many', 'a great many'],
-      ['if', 'in the event that'],
-      ['can', 'is able to'],
-      ['about', 'with regard to'],
-    ]).filter(([p]) => !p.source.includes('can')),
-  );
+  applyRules(text, [
+    // "because of" and "as soon as" do not take the longer forms.
+    [/(?<![\w'’-])because(?!\s+of\b)(?=\s+\w)/gi, 'due to the fact that'],
+    [/(?<!\bas\s)(?<![\w'’-])soon(?![\w'’-])(?!\s+as\b)/gi, 'in the near future'],
+    [/(?<=^|[.!?]\s+)If(?=\s)/g, 'In the event that'],
+  ]);
 
-const formalPairs: [string, string][] = [
-  ['get', 'obtain'],
-  ['gets', 'obtains'],
-  ['got', 'obtained'],
-  ['buy', 'purchase'],
-  ['help', 'assist'],
-  ['helps', 'assists'],
-  ['need', 'require'],
-  ['needs', 'requires'],
-  ['show', 'demonstrate'],
-  ['shows', 'demonstrates'],
-  ['start', 'begin'],
-  ['try', 'attempt'],
-  ['tries', 'attempts'],
-  ['enough', 'sufficient'],
-  ['ask', 'inquire'],
-  ['kids', 'children'],
-  ['big', 'large'],
-  ['maybe', 'perhaps'],
-  ['find out', 'determine'],
-  ['think about', 'consider'],
-  ['a lot of', 'a great deal of'],
-  ['lots of', 'numerous'],
-  ['so', 'therefore'],
-  ['but', 'however,'],
-  ['also', 'additionally,'],
-  ['okay', 'acceptable'],
-  ['ok', 'acceptable'],
-];
+// Words whose register shifts cleanly ("help", "show", "try" and "require" do not: "help them
+// win", "show me", "try harder", "require them to"); a verb only where a verb must stand (after "to", a modal
+// or a subject), since "help", "start" and "show" are nouns just as often.
+const verbContext = `(?<=\\b(?:to|will|would|can|could|should|may|might|must|please|not|we|you|they|I|don't|didn't)\\s)`;
+const verbRules = (pairs: [string, string][]): Rule[] =>
+  pairs.map(([from, to]) => [new RegExp(`${verbContext}${from}${wordEnd}`, 'gi'), to]);
+
 export const formalize = (text: string) =>
   applyRules(
     expand(text),
-    pairRules(formalPairs.filter(([from]) => !['so', 'but', 'also'].includes(from))).concat([
-      [/(^|[.!?]\s+)But\s/g, '$1However, '],
-      [/(^|[.!?]\s+)So\s/g, '$1Therefore, '],
-      [/(^|[.!?]\s+)Also,?\s/g, '$1Additionally, '],
-    ]),
-  ).replace(
-    /(However|Therefore|Additionally), ([A-Z])/g,
-    (_, w: string, c: string) => `${w}, ${c.toLowerCase()}`,
+    pairRules([
+      ['kids', 'children'],
+      ['maybe', 'perhaps'],
+      ['big', 'large'],
+      ['think about', 'consider'],
+      ['bought', 'purchased'],
+    ])
+      .concat(
+        verbRules([
+          ['buy', 'purchase'],
+          ['start', 'begin'],
+        ]),
+      )
+      .concat([
+        [/(?<=^|[.!?]\s+)But\s(?=\p{Ll})/gu, 'However, '],
+        [/(?<=^|[.!?]\s+)Also,?\s(?=\p{Ll})/gu, 'Additionally, '],
+      ]),
   );
 
 export const casualize = (text: string) =>
@@ -157,55 +171,93 @@ export const casualize = (text: string) =>
       text,
       pairRules([
         ['obtain', 'get'],
-        ['purchase', 'buy'],
+        ['obtains', 'gets'],
         ['assist', 'help'],
-        ['require', 'need'],
-        ['requires', 'needs'],
         ['demonstrate', 'show'],
+        ['demonstrates', 'shows'],
         ['commence', 'start'],
-        ['attempt', 'try'],
-        ['sufficient', 'enough'],
         ['inquire', 'ask'],
         ['children', 'kids'],
         ['perhaps', 'maybe'],
-        ['numerous', 'lots of'],
-        ['therefore', 'so'],
-        ['however', 'but'],
-        ['additionally', 'also'],
-        ['furthermore', 'plus'],
-        ['moreover', 'also'],
         ['regarding', 'about'],
-        ['approximately', 'about'],
         ['utilize', 'use'],
-      ]),
+        ['purchased', 'bought'],
+      ])
+        .concat(verbRules([['purchase', 'buy']]))
+        .concat([
+          // Only at the head of a sentence: "the plan, however, failed" has no casual twin.
+          [/(?<=^|[.!?]\s+)However,\s(?=\p{Ll})/gu, 'But '],
+          [/(?<=^|[.!?]\s+)Therefore,\s(?=\p{Ll})/gu, 'So '],
+          [/(?<=^|[.!?]\s+)(?:Additionally|Moreover),\s(?=\p{Ll})/gu, 'Also, '],
+          [/(?<=^|[.!?]\s+)Furthermore,\s(?=\p{Ll})/gu, 'Plus, '],
+        ]),
     ),
-  ).replace(/\bbut,\s/gi, (m) => keepCase(m, 'but '));
+  );
 
-/** Splits long sentences at a coordinating conjunction after a comma or at a semicolon. */
+// Words that may lose their capital when a sentence no longer starts with them.
+const lowerable = new Set(
+  (
+    'the a an it its this that these those there they their them we our you your he his she her ' +
+    'some many most all each every no one our my his such'
+  ).split(' '),
+);
+const lowerFirst = (text: string) => {
+  const word = text.match(/^[\p{L}']+/u)?.[0] ?? '';
+  if (word === 'I' || /^I'/.test(word)) return text;
+  return lowerable.has(word.toLowerCase()) ? text.charAt(0).toLowerCase() + text.slice(1) : undefined;
+};
+
+/** Whether a clause can stand as a sentence: a subject-like opening and a verb. */
+function fullSentence(clause: string): boolean {
+  const words = clause.trim().split(/\s+/);
+  if (words.length < 4) return false;
+  const doc = nlp(clause.replace(/[\ue000-\uf8ff]/g, 'it'));
+  return (
+    doc.has('#Verb') &&
+    doc.match('^(#Pronoun|#Determiner|#Noun|#Adjective)').found &&
+    !doc.has('^#Conjunction')
+  );
+}
+
+const subjectFirst =
+  /^(?:it|he|she|they|we|i|you|there|this|these|those|the|a|an|its|his|her|their|our|my|your|some|many|most|all|no)\s/i;
+
+/** A clause that opens with its subject and then its verb: "it now owns …", "the plan was …". */
+function subjectThenVerb(clause: string): boolean {
+  const doc = nlp(clause.replace(/[\ue000-\uf8ff]/g, 'it'));
+  return doc.match(
+    '^(there|(#Determiner|#Pronoun|#Possessive|#Adjective|#Noun|#Value)+) #Adverb? (#Modal|#Copula|#Auxiliary|#PastTense|#PresentTense)',
+  ).found;
+}
+
+/** Splits long sentences at ", and/but/so/yet" or a semicolon, where both halves stand alone. */
 export function splitLong(text: string, minWords = 14): string {
   return text.replace(/[^.!?]+[.!?]?/g, (sentence) => {
     if (sentence.trim().split(/\s+/).length < minWords) return sentence;
-    const replaced = sentence.replace(
-      /(\S)(?:,\s+(and|but|so|yet)\s+|;\s+)(\w)/,
-      (_, before: string, conj: string | undefined, first: string) => {
-        const opener = conj === 'but' ? 'But ' : conj === 'so' ? 'So ' : conj === 'yet' ? 'Yet ' : '';
-        return `${before}. ${opener}${opener ? first : first.toUpperCase()}`;
-      },
-    );
-    return replaced;
+    const match = sentence.match(/(\S)(?:,\s+(and|but|so|yet)\s+|;\s+)(\p{Ll}[\s\S]*)$/u);
+    if (!match || match.index === undefined) return sentence;
+    const head = sentence.slice(0, match.index + 1);
+    const [, , conj, tail] = match;
+    // The new sentence must open with a subject ("it", "the price"), not "that …" or a noun
+    // that may be a verb ("warrants to acquire …").
+    if (!subjectFirst.test(tail) || !fullSentence(head) || !subjectThenVerb(tail)) return sentence;
+    const opener = conj === 'but' ? 'But ' : conj === 'so' ? 'So ' : conj === 'yet' ? 'Yet ' : '';
+    const rest = opener ? tail : tail.charAt(0).toUpperCase() + tail.slice(1);
+    return `${head}. ${opener}${rest}`;
   });
 }
 
 /** Joins pairs of short neighbouring sentences into one. */
-export function joinShort(text: string, maxWords = 12): string {
-  const parts = text.match(/[^.!?]+[.!?]+|\S[^.!?]*$/g) ?? [text];
+export function joinShort(text: string, maxWords = 10): string {
+  const parts = text.match(/[^.!?]+[.!?]+["'”’)\]]*|\S[^.!?]*$/g) ?? [text];
   const out: string[] = [];
   for (let i = 0; i < parts.length; i++) {
     const a = parts[i].trim();
     const b = parts[i + 1]?.trim();
-    const short = (s: string) => s.split(/\s+/).length <= maxWords;
-    if (b && a.endsWith('.') && short(a) && short(b) && /^[A-Z][a-z]/.test(b) && !/^I\b/.test(b)) {
-      out.push(`${a.slice(0, -1)}, and ${b.charAt(0).toLowerCase()}${b.slice(1)}`);
+    const short = (s: string) => s.split(/\s+/).length <= maxWords && s.split(/\s+/).length >= 3;
+    const lowered = b ? lowerFirst(b) : undefined;
+    if (b && lowered && a.endsWith('.') && b.endsWith('.') && short(a) && short(b) && !/[,;]/.test(a + b)) {
+      out.push(`${a.slice(0, -1)}, and ${lowered}`);
       i++;
     } else {
       out.push(a);
@@ -214,18 +266,26 @@ export function joinShort(text: string, maxWords = 12): string {
   return out.join(' ');
 }
 
-/** "X because Y." becomes "Because Y, X." */
+const reportingVerb = '(said|says|added|reported|announced|told reporters|wrote)';
+
+/** "X because Y." becomes "Because Y, X."; the same for "although" and "when". */
 export function frontCauses(text: string): string {
   return text.replace(
-    /(^|[.!?]\s+)([A-Z][^.!?,]{3,}?)\s+because\s+([^.!?,]{3,})([.!?])/g,
-    (_, lead: string, main: string, cause: string, end: string) =>
-      `${lead}Because ${cause}, ${main.charAt(0).toLowerCase()}${main.slice(1)}${end}`.replace(/\bi\b/g, 'I'),
+    /(^|[.!?]\s+)(\p{Lu}[^.!?,;:]{3,}?)\s+(because|although|when)\s+([^.!?,;:]{3,})([.!?])(?=\s|$)/gu,
+    (whole: string, lead: string, main: string, word: string, clause: string, end: string) => {
+      const lowered = lowerFirst(main);
+      // "because of …" is no clause, and a question's "when" asks rather than says when.
+      // Who said it stays in front ("he said X because Y" is not "because Y, he said X"), and a
+      // "when" after a long clause often tells when its last words happen ("until today when …").
+      const reported = new RegExp(`\\b${reportingVerb}\\b`).test(main);
+      const longWhen = word === 'when' && (main.split(/\s+/).length > 8 || /\buntil\b|\bsince\b/.test(main));
+      if (!lowered || /^of\b/.test(clause) || end === '?' || reported || longWhen) return whole;
+      if (!fullSentence(main) || !fullSentence(clause)) return whole;
+      const opener = word.charAt(0).toUpperCase() + word.slice(1);
+      return `${lead}${opener} ${clause}, ${lowered}${end}`;
+    },
   );
 }
-
-/** Removes parenthetical asides. */
-export const dropAsides = (text: string) =>
-  text.replace(/\s*\([^)]*\)/g, '').replace(/,\s*(?:for example|for instance),?/gi, ',');
 
 export function tidy(text: string): string {
   return text
@@ -233,4 +293,49 @@ export function tidy(text: string): string {
     .replace(/,\s*,/g, ',')
     .replace(/\s{2,}/g, ' ')
     .trim();
+}
+
+function startsWithName(text: string): boolean {
+  const [sentence] = nlp(text.replace(/[\ue000-\uf8ff]/g, '1')).json({ terms: { tags: true } }) as {
+    terms: { tags: string[] }[];
+  }[];
+  // Two capitalised words, the first a proper noun: "Saudi Arabian …", not "Deputy oil …".
+  return (sentence?.terms[0]?.tags.includes('ProperNoun') ?? false) && /^\p{Lu}\S*\s+\p{Lu}/u.test(text);
+}
+
+/**
+ * Moves who said it to the front or the back: "Prices rose, the company said." and "The company
+ * said that prices rose." Only where the reported part is a whole sentence and the speaker short.
+ */
+export function moveSpeaker(text: string): string {
+  if (/[.!?]\s+\S/.test(text.trim())) return text; // one sentence at a time
+  const trimmed = text.trim();
+  const back = trimmed.match(
+    new RegExp(
+      `^(\\p{Lu}[^;:]{15,}?),\\s+((?:the|a|an|its|his|her|their)\\s+[\\p{L}\\s'’-]{2,40}?|\\p{Lu}[\\p{L}'’-]*(?:\\s+\\p{Lu}[\\p{L}'’-]*){0,3})\\s+${reportingVerb}\\.$`,
+      'u',
+    ),
+  );
+  if (back) {
+    const [, said, speaker, verb] = back;
+    // A name keeps its capital in the middle of the sentence; any other opening word must be one
+    // that can lose it.
+    const clause = lowerFirst(said) ?? (startsWithName(said) ? said : undefined);
+    if (!clause || /,/.test(said) || !fullSentence(said) || verb === 'told reporters') return text;
+    const who = speaker.charAt(0).toUpperCase() + speaker.slice(1);
+    return `${who} ${verb} that ${clause}.`;
+  }
+  const front = trimmed.match(
+    new RegExp(
+      `^((?:The|A|An|Its|His|Her|Their)\\s+[\\p{Ll}\\s'’-]{2,40}?|\\p{Lu}[\\p{L}'’-]*(?:\\s+\\p{Lu}[\\p{L}'’-]*){0,3})\\s+${reportingVerb}\\s+that\\s+([^;:]{15,})\\.$`,
+      'u',
+    ),
+  );
+  if (front) {
+    const [, speaker, verb, said] = front;
+    if (/,/.test(said) || !fullSentence(said) || verb === 'told reporters') return text;
+    const who = lowerFirst(speaker) ?? speaker;
+    return `${said.charAt(0).toUpperCase()}${said.slice(1)}, ${who} ${verb}.`;
+  }
+  return text;
 }

@@ -26,6 +26,8 @@ const pointingBack = new Set('they it this these those he she such'.split(' '));
 const maxGraphSentences = 400;
 const linkThreshold = 0.1;
 const damping = 0.85;
+// Measured on papers against their abstracts: this beats both LexRank alone and the lead.
+const priorWeight = 3;
 
 type Vector = { ids: Int32Array; weights: Float64Array };
 
@@ -159,14 +161,19 @@ export function rankSentences(sentences: Sentence[], locale: string): Scored[] {
   const rank = new Float64Array(sentences.length);
   graph.forEach((i, k) => (rank[i] = graphRank[k]));
 
+  const top = Math.max(...rank);
+  for (let i = 0; i < rank.length; i++) rank[i] /= top || 1;
   return sentences.map((s, i) => {
     const length = terms[i].length;
     // Fragments and run-ons make poor summary sentences; the lead of a text usually matters.
     const lengthFactor = length < 4 ? 0.3 : length > 45 ? 0.7 : 1;
-    const positionFactor = 1 + 0.25 / (1 + s.index);
+    // Writers put what matters first, in the text and in each paragraph: a prior on position
+    // that the graph's ranking then reorders within.
+    const positionFactor = 1 + priorWeight / Math.sqrt(1 + s.index);
     // "Then, …" or "They …" leans on a sentence the summary may have left out.
     const first = allWords[i][0];
-    const leadFactor = locale !== 'en' ? 1 : connectives.has(first) ? 0.5 : pointingBack.has(first) ? 0.7 : 1;
+    const leadFactor =
+      locale !== 'en' ? 1 : connectives.has(first) ? 0.25 : pointingBack.has(first) ? 0.6 : 1;
     return {
       ...s,
       score: rank[i] * lengthFactor * positionFactor * leadFactor,
@@ -187,12 +194,61 @@ function clamp(value: number, low: number, high: number) {
   return Math.min(high, Math.max(low, value));
 }
 
+/** How many sentences to keep: one for about every `perWords` words of input, within bounds. */
+function size(scored: Scored[], perWords: number, low: number, high: number) {
+  const total = scored.reduce((sum, s) => sum + s.words, 0);
+  return clamp(Math.round(total / perWords), low, high);
+}
+
+const overlap = (a: Set<string>, b: Set<string>) => {
+  let shared = 0;
+  for (const w of a) if (b.has(w)) shared++;
+  return shared / Math.max(1, Math.min(a.size, b.size));
+};
+
+/** Picks by score, passing over sentences that say much the same as one already picked. */
+function pickDistinct(scored: Scored[], count: number, boost: (s: Scored) => number = () => 1): Scored[] {
+  const bags = new Map(
+    scored.map((s) => [s, new Set(words(s.text).filter((w) => w.length > 3 && !stopwords.has(w)))]),
+  );
+  const pool = [...scored].sort((a, b) => b.score * boost(b) - a.score * boost(a));
+  const chosen: Scored[] = [];
+  for (const s of pool) {
+    if (chosen.length >= count) break;
+    if (chosen.some((c) => overlap(bags.get(c)!, bags.get(s)!) > 0.5)) continue;
+    chosen.push(s);
+  }
+  return chosen.sort((a, b) => a.index - b.index);
+}
+
+const explains =
+  /\b(?:because|since|so that|therefore|thus|as a result|which means|means that|for example|for instance|in other words|this is why|due to|in order to)\b/i;
+const finding =
+  /\d|%|\b(?:we (?:find|found|show|showed|conclude|observe)|results? (?:show|suggest|indicate)|significant(?:ly)?|outperform|improve[sd]?|increase[sd]?|decrease[sd]?)\b/i;
+const method =
+  /\b(?:we (?:use|used|propose|present|introduce|describe|develop|apply|fit|estimate)|method|approach|model|algorithm|data set|dataset|sample|survey|experiment)\b/i;
+
 /** Splits a sentence into verse lines at its clause breaks. */
 function verseLines(sentence: string): string[] {
-  return sentence
-    .split(/(?<=[,;:])\s+|\s+(?=(?:and|but|because|while|which|so)\s)/)
+  // Only between lower-case words: "Procter and Gamble" or "Paris, Texas" stay on one line.
+  const pieces = sentence
+    .split(/(?<=\p{Ll}[,;:])\s+(?=\p{Ll})|(?<=\p{Ll})\s+(?=(?:and|but|because|while|which|so)\s+\p{Ll})/u)
     .map((line) => line.trim())
     .filter(Boolean);
+  // A line of one or two words ("additive,") is a list item, not a verse line: it stays with the
+  // line before it.
+  const lines: string[] = [];
+  for (const piece of pieces) {
+    if (
+      lines.length > 0 &&
+      (piece.split(/\s+/).length < 3 || lines[lines.length - 1].split(/\s+/).length < 3)
+    ) {
+      lines[lines.length - 1] += ` ${piece}`;
+    } else {
+      lines.push(piece);
+    }
+  }
+  return lines;
 }
 
 /** A short line without closing punctuation, such as a headline. */
@@ -220,7 +276,8 @@ function render(style: TargetSummaryType, scored: Scored[], english: boolean): s
     case 'oneSentence':
       return pick(scored, 1, (s) => s.words <= 45)[0]?.text ?? pick(scored, 1)[0].text;
     case 'bullet':
-      return pick(scored, clamp(Math.round(n * 0.2), 3, 7))
+      // Each bullet a point of its own: short sentences, none repeating another.
+      return pickDistinct(scored, size(scored, 50, 3, 7), (s) => (s.words <= 30 ? 1.5 : 1))
         .map((s) => `- ${s.text}`)
         .join('\n');
     case 'questions': {
@@ -235,7 +292,8 @@ function render(style: TargetSummaryType, scored: Scored[], english: boolean): s
       return chosen.map((s, i) => (english ? `**${prompts[i]}**\n${s.text}` : `- ${s.text}`)).join('\n\n');
     }
     case 'explanation': {
-      const chosen = pick(scored, clamp(Math.round(n * 0.2), 3, 6));
+      // The main point, then the sentences that give reasons and examples.
+      const chosen = pickDistinct(scored, size(scored, 60, 3, 6), (s) => (explains.test(s.text) ? 2 : 1));
       const [main] = [...chosen].sort((a, b) => b.score - a.score);
       const rest = chosen.filter((s) => s !== main).map((s) => s.text);
       return english
@@ -243,26 +301,40 @@ function render(style: TargetSummaryType, scored: Scored[], english: boolean): s
         : [main.text, rest.join(' ')].join('\n\n');
     }
     case 'scientific': {
-      // Sentences with figures carry findings; prefer them for the results section.
-      const chosen = pick(scored, clamp(Math.round(n * 0.2), 3, 6));
-      const findings = chosen.filter((s) => /\d/.test(s.text));
-      const context = chosen.filter((s) => !findings.includes(s));
+      // Background, method and findings, each from the sentences that state one.
+      const count = size(scored, 60, 3, 6);
+      const findings = pickDistinct(
+        scored.filter((s) => finding.test(s.text)),
+        Math.ceil(count / 2),
+      );
+      const methods = pickDistinct(
+        scored.filter((s) => method.test(s.text) && !findings.includes(s)),
+        Math.max(1, Math.floor(count / 3)),
+      );
+      const context = pickDistinct(
+        scored.filter((s) => !findings.includes(s) && !methods.includes(s)),
+        Math.max(1, count - findings.length - methods.length),
+      );
+      const section = (name: string, list: Scored[]) =>
+        list.length > 0 ? `${label(`**${name}.** `)}${list.map((s) => s.text).join(' ')}` : '';
       const parts = [
-        context.length > 0 ? `${label('**Background.** ')}${context.map((s) => s.text).join(' ')}` : '',
-        findings.length > 0 ? `${label('**Findings.** ')}${findings.map((s) => s.text).join(' ')}` : '',
+        section('Background', context),
+        section('Method', methods),
+        section('Findings', findings),
       ];
       return parts.filter(Boolean).join('\n\n');
     }
     case 'poetry':
-      return pick(scored, clamp(Math.round(n * 0.12), 2, 4))
+      return pickDistinct(scored, size(scored, 80, 2, 4))
         .map((s) => verseLines(s.text).join('\n'))
         .join('\n\n');
     case 'rap': {
-      const chosen = pick(scored, clamp(Math.round(n * 0.12), 2, 4));
+      const chosen = pickDistinct(scored, size(scored, 80, 2, 4));
       const [hook] = [...chosen].sort((a, b) => b.score - a.score);
       const verses = chosen.filter((s) => s !== hook).map((s) => verseLines(s.text).join('\n'));
+      // The hook opens once; sung twice it would be the same sentence twice.
       const chorus = `${label('*Chorus*\n')}${verseLines(hook.text).join('\n')}`;
-      return [chorus, ...verses, chorus].join('\n\n');
+      return [chorus, ...verses].join('\n\n');
     }
     case 'eli5': {
       // Short sentences with short words read most simply.
@@ -282,7 +354,8 @@ function render(style: TargetSummaryType, scored: Scored[], english: boolean): s
         .join(' ');
     case 'default':
     default: {
-      const chosen = pick(scored, clamp(Math.round(n * 0.2), 3, 7));
+      // About one sentence in every 60 words: a 100-word text keeps one or two.
+      const chosen = pick(scored, size(scored, 60, 1, 7));
       const paragraphs: string[][] = [];
       let last = -1;
       for (const s of chosen) {

@@ -17,6 +17,20 @@ function segmenterFor(cache: Map<string, Intl.Segmenter>, locale: string, granul
   return segmenter;
 }
 
+const titles =
+  /(?:^|[\s(])(?:Mr|Mrs|Ms|Dr|Prof|St|Sr|Jr|Gen|Gov|Sen|Rep|Rev|Capt|Lt|Col|No|Nos|Fig|Figs|Vol|vs|cf|approx|ca|e\.g|i\.e|Jan|Feb|Mar|Apr|Jun|Jul|Aug|Sep|Sept|Oct|Nov|Dec)\.\s*$/;
+
+/** Whether a segment that ends in a full stop runs on into the next one. */
+function continues(segment: string, rest: string): boolean {
+  const next = rest.trimStart();
+  if (!next || !/\.\s*$/.test(segment)) return false;
+  if (titles.test(segment) || /(?:^|[\s(])\p{Lu}\.\s*$/u.test(segment)) return true;
+  // After "U.S." or "Inc." a sentence goes on when the next word is in lower case or a number.
+  return (
+    /(?:\b(?:\p{L}\.){2,}|\b(?:Inc|Corp|Co|Ltd|Bros|etc)\.)\s*$/u.test(segment) && /^[\p{Ll}\d]/u.test(next)
+  );
+}
+
 /** Splits text into sentences with the runtime's Unicode sentence rules, keeping paragraph numbers. */
 export function splitSentences(text: string, locale = 'en'): Sentence[] {
   const segmenter = segmenterFor(sentenceSegmenters, locale, 'sentence');
@@ -26,10 +40,16 @@ export function splitSentences(text: string, locale = 'en'): Sentence[] {
     .map((p) => p.replace(/\s+/g, ' ').trim())
     .filter(Boolean)
     .forEach((paragraph, p) => {
-      for (const { segment } of segmenter.segment(paragraph)) {
-        const sentence = segment.trim();
+      let pending = '';
+      for (const { segment, index } of segmenter.segment(paragraph)) {
+        pending += segment;
+        // "Mr. Smith", "U.S. officials", "J. R. Tolkien", "e.g. this": not the end of a sentence.
+        if (continues(pending, paragraph.slice(index + segment.length))) continue;
+        const sentence = pending.trim();
+        pending = '';
         if (sentence) sentences.push({ index: sentences.length, text: sentence, paragraph: p });
       }
+      if (pending.trim()) sentences.push({ index: sentences.length, text: pending.trim(), paragraph: p });
     });
   return sentences;
 }
@@ -114,12 +134,40 @@ const englishMarkers = new Set(
 );
 const english: DetectedLanguage = { iso: 'en', code: 'en', name: 'English' };
 
+const englishFunctionWords = new Set(
+  'an of to at is are was for it he we i not but or as by be this my your our'.split(' '),
+);
+
+// Common words of the nearest languages that are not English words.
+const foreignMarkers = new Set(
+  (
+    'der die das und oder nicht ist ein eine einer zu mit auf dass wird sind les des une est dans pour avec ' +
+    'que qui pas sur sont du au aux el los las una por para con como del se lo es y não uma com os ao pelo ' +
+    'het een niet zijn wordt worden om tot il che di della non sono gli nel alla la le un su sus tiene toda todo tout toute chaque jede jeder ne et en ni nul'
+  ).split(' '),
+);
+
+/**
+ * Whether a short text reads as another language: more of the other languages' common words
+ * than English ones. For text too short for the detector to decide.
+ */
+export function looksForeign(text: string): boolean {
+  let foreign = 0;
+  let englishWords = 0;
+  for (const word of words(text)) {
+    if (foreignMarkers.has(word)) foreign++;
+    else if (englishMarkers.has(word) || englishFunctionWords.has(word)) englishWords++;
+  }
+  return foreign > 0 && foreign >= englishWords;
+}
+
 function looksEnglish(sample: string): boolean {
   const list = words(sample);
-  if (list.length < 20) return false;
+  if (list.length < 5) return false;
   let markers = 0;
   for (const word of list) if (englishMarkers.has(word)) markers++;
-  return markers >= list.length * 0.08;
+  // A short text needs two of them, so one borrowed "the" does not make a sentence English.
+  return list.length >= 20 ? markers >= list.length * 0.08 : markers >= 2 && markers >= list.length * 0.12;
 }
 
 /** The input's language when detection is reasonably sure, else undefined. */
@@ -127,8 +175,11 @@ export function detectLanguage(text: string): DetectedLanguage | undefined {
   const sample = detectionSample(text);
   if (sample.replace(/\s/g, '').length < 20) return undefined;
   if (looksEnglish(sample)) return english;
-  const [best] = detectAll(sample);
-  if (!best || best.accuracy < 0.5) return undefined;
+  const [best, second] = detectAll(sample);
+  // Below the usual confidence a clear winner still counts; a close race stays undecided.
+  if (!best || best.accuracy < 0.3 || (best.accuracy < 0.5 && best.accuracy < 2 * (second?.accuracy ?? 0))) {
+    return undefined;
+  }
   const code = (fromIso[best.lang] ?? best.lang) as TargetLanguageCode;
   const known = code in languageNames ? code : undefined;
   const name = known ? languageNames[known] : (displayNames.of(best.lang) ?? best.lang);

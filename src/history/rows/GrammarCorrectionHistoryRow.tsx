@@ -5,6 +5,7 @@ import type { TargetGrammarCorrectionType } from '@/domain';
 import { useAppTranslation } from '@/i18n';
 import { useHistoryNavigation } from '@/navigation/hooks';
 import { Text } from '@/ui/kit';
+import { space } from '@/ui/theme';
 
 import { HistoryRowFrame } from './HistoryRowFrame';
 import { DocumentSymbol } from './HistoryRowIcons';
@@ -54,4 +55,4 @@ export const GrammarCorrectionHistoryRow = memo(function GrammarCorrectionHistor
   );
 }, sameRowProps);
 
-const styles = StyleSheet.create({ label: { marginBottom: 4 } });
+const styles = StyleSheet.create({ label: { marginBottom: space.$1 } });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type Theme, useStyles } from '@/ui/theme';
+import { type Theme, useStyles, space, radius } from '@/ui/theme';
 
 type Props = {
   testID: string;
@@ -32,17 +32,17 @@ const themedStyles = (theme: Theme) =>
   StyleSheet.create({
     card: {
       flexDirection: 'row',
-      gap: 12,
-      padding: 12,
-      marginBottom: 12,
-      borderRadius: 12,
+      gap: space.$3,
+      padding: space.$3,
+      marginBottom: space.$3,
+      borderRadius: radius.$3,
       backgroundColor: theme.color('bg-card-on_floor_1'),
     },
     pressed: { backgroundColor: theme.color('bg-card-on_floor_1-pressed') },
     iconBox: {
       width: 40,
       height: 40,
-      borderRadius: 8,
+      borderRadius: radius.$2,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: theme.color('bg-dynamic-icon-container'),

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/ui/theme';
+import { useTheme, radius } from '@/ui/theme';
 
 import { getFaviconAddress } from './faviconAddress';
 
@@ -47,6 +47,6 @@ export function SummaryInputIcon({ input }: { input: string }) {
 }
 
 const styles = StyleSheet.create({
-  favicon: { width: 20, height: 20, borderRadius: 4, overflow: 'hidden' },
+  favicon: { width: 20, height: 20, borderRadius: radius.$1, overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

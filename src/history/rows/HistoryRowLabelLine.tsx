@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/kit';
-import { type Theme, useStyles } from '@/ui/theme';
+import { type Theme, useStyles, space, radius } from '@/ui/theme';
 
 import { formatHistoryDate } from './formatHistoryDate';
 
@@ -34,11 +34,11 @@ export function HistoryRowLabelLine({ label, date }: Props) {
 
 const themedStyles = (theme: Theme) =>
   StyleSheet.create({
-    line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    line: { flexDirection: 'row', alignItems: 'center', gap: space.$2 },
     badge: {
-      borderRadius: 4,
-      paddingHorizontal: 8,
-      paddingVertical: 2,
+      borderRadius: radius.$1,
+      paddingHorizontal: space.$2,
+      paddingVertical: space['$0.5'],
       backgroundColor: theme.color('bg-badge-primary'),
     },
   });

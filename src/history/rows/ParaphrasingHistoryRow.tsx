@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
 
+import { useAppServices } from '@/app/services';
 import { useAppTranslation } from '@/i18n';
 import { useHistoryNavigation } from '@/navigation/hooks';
 import { Text } from '@/ui/kit';
 
-import { useHistoryContext } from '../HistoryContext';
 import { HistoryRowFrame } from './HistoryRowFrame';
 import { DocumentSymbol } from './HistoryRowIcons';
 import { HistoryRowLabelLine } from './HistoryRowLabelLine';
@@ -18,7 +18,7 @@ export const ParaphrasingHistoryRow = memo(function ParaphrasingHistoryRow({
   date,
 }: ParaphrasingHistoryRowProps) {
   const { t } = useAppTranslation();
-  const { appSlug } = useHistoryContext();
+  const { appSlug } = useAppServices();
   const navigation = useHistoryNavigation();
   const open = useCallback(
     () => navigation.navigate('Paraphrase', { paraphrasingId: id, source: 'history' }),

@@ -1,11 +1,12 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useAppServices } from '@/app/services';
 import { useAppTranslation } from '@/i18n';
 import { useHistoryNavigation } from '@/navigation/hooks';
 import { Text } from '@/ui/kit';
+import { space } from '@/ui/theme';
 
-import { useHistoryContext } from '../HistoryContext';
 import { HistoryRowFrame } from './HistoryRowFrame';
 import { SummaryInputIcon } from './HistoryRowIcons';
 import { HistoryRowLabelLine } from './HistoryRowLabelLine';
@@ -21,7 +22,7 @@ export const SummaryHistoryRow = memo(function SummaryHistoryRow({
   date,
 }: SummaryHistoryRowProps) {
   const { t } = useAppTranslation();
-  const { appSlug } = useHistoryContext();
+  const { appSlug } = useAppServices();
   const navigation = useHistoryNavigation();
   const open = useCallback(
     () => navigation.navigate('Summary', { summaryId: id, source: 'history' }),
@@ -48,4 +49,4 @@ export const SummaryHistoryRow = memo(function SummaryHistoryRow({
   );
 }, sameRowProps);
 
-const styles = StyleSheet.create({ body: { marginTop: 2, marginBottom: 4 } });
+const styles = StyleSheet.create({ body: { marginTop: space['$0.5'], marginBottom: space.$1 } });

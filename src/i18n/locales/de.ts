@@ -126,6 +126,8 @@ export const de: TranslationTable = {
         body: 'Dadurch wird der Eintrag aus deinem Verlauf gelöscht. Diese Aktion kann nicht rückgängig gemacht werden.',
       },
       suggestions: 'Vorschläge',
+      noSuggestions:
+        'Die Offline-Engine konnte diesen Text nicht umformulieren. Verbinde einen Modellserver für mehr Vorschläge.',
     },
     grammar: {
       suggestions: 'Verbesserte Vorschläge',

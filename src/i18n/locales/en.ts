@@ -128,6 +128,8 @@ export const en = {
         body: 'This will delete the item from your history. This action is not reversible.',
       },
       suggestions: 'Suggestions',
+      noSuggestions:
+        'The offline engine could not rephrase this text. Connect a model server for more suggestions.',
     },
     grammar: {
       suggestions: 'Improved suggestions',

@@ -127,6 +127,8 @@ export const es: TranslationTable = {
         body: 'Se eliminará el elemento de tu historial. Esta acción no se puede deshacer.',
       },
       suggestions: 'Sugerencias',
+      noSuggestions:
+        'El motor sin conexión no pudo reformular este texto. Conecta un servidor de modelos para obtener más sugerencias.',
     },
     grammar: {
       suggestions: 'Sugerencias de mejora',

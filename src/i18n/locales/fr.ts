@@ -128,6 +128,8 @@ export const fr: TranslationTable = {
         body: "L'élément sera supprimé de votre historique. Cette action est irréversible.",
       },
       suggestions: 'Suggestions',
+      noSuggestions:
+        "Le moteur hors ligne n'a pas pu reformuler ce texte. Connectez un serveur de modèles pour obtenir plus de suggestions.",
     },
     grammar: {
       suggestions: "Suggestions d'amélioration",

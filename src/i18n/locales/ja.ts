@@ -124,6 +124,8 @@ export const ja: TranslationTable = {
         body: 'この項目を履歴から削除します。この操作は元に戻せません。',
       },
       suggestions: '候補',
+      noSuggestions:
+        'オフラインエンジンではこの文章を言い換えられませんでした。より多くの候補を得るには、モデルサーバーに接続してください。',
     },
     grammar: {
       suggestions: '改善案',

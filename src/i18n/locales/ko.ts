@@ -127,6 +127,8 @@ export const ko: TranslationTable = {
         body: '이 항목이 기록에서 삭제됩니다. 이 작업은 되돌릴 수 없습니다.',
       },
       suggestions: '제안',
+      noSuggestions:
+        '오프라인 엔진으로는 이 텍스트를 바꿔 쓸 수 없었습니다. 더 많은 제안을 받으려면 모델 서버를 연결하세요.',
     },
     grammar: {
       suggestions: '개선 제안',

@@ -120,6 +120,8 @@ export const ptBR: TranslationTable = {
         body: 'Isso excluirá o item do seu histórico. Esta ação não pode ser desfeita.',
       },
       suggestions: 'Sugestões',
+      noSuggestions:
+        'O mecanismo offline não conseguiu reformular este texto. Conecte um servidor de modelos para obter mais sugestões.',
     },
     grammar: {
       suggestions: 'Sugestões de melhoria',

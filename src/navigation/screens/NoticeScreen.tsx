@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Heading, Text } from '@/ui/kit';
-import { type Theme, useStyles } from '@/ui/theme';
+import { type Theme, useStyles, space } from '@/ui/theme';
 
 type Props = { title: string; description: string; testID: string; children?: ReactNode };
 
@@ -27,8 +27,8 @@ const themedStyles = (t: Theme) =>
     container: {
       flex: 1,
       justifyContent: 'center',
-      paddingHorizontal: 24,
-      gap: 16,
+      paddingHorizontal: space.$6,
+      gap: space.$4,
       backgroundColor: t.color('floor-1'),
     },
   });

@@ -1,11 +1,13 @@
 import { useCallback } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
+import { config } from '@/config';
 import { useAppTranslation } from '@/i18n';
+import { storePageUrl } from '@/platform/storePage';
 import { useLogger } from '@/telemetry';
 import { Button } from '@/ui/kit';
+import { space } from '@/ui/theme';
 
-import { storeAddress } from '../storeAddress';
 import { NoticeScreen } from './NoticeScreen';
 
 /** Shown when the service no longer serves this app version. */
@@ -14,7 +16,8 @@ export function UpdateRequiredScreen() {
   const logger = useLogger('Navigation');
 
   const openStore = useCallback(() => {
-    Linking.openURL(storeAddress).catch((failure: unknown) => logger.error(failure, { url: storeAddress }));
+    const url = storePageUrl(config.androidPackageName);
+    Linking.openURL(url).catch((failure: unknown) => logger.error(failure, { url }));
   }, [logger]);
 
   return (
@@ -30,4 +33,4 @@ export function UpdateRequiredScreen() {
   );
 }
 
-const styles = StyleSheet.create({ button: { marginTop: 8 } });
+const styles = StyleSheet.create({ button: { marginTop: space.$2 } });

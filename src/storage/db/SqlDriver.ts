@@ -26,7 +26,10 @@ export type DatabaseUnavailableReason =
   /** Another browser tab holds the database (the browser's file storage allows one). */
   'in-use' | 'open-failed';
 
-/** The database could not be opened; the UI shows a message instead of history. */
+/**
+ * The database could not be opened. History operations reject with it and the screens log it and
+ * keep what they show; `reason` tells another tab's hold apart from any other failure.
+ */
 export class DatabaseUnavailableError extends Error {
   readonly reason: DatabaseUnavailableReason;
 

@@ -142,6 +142,35 @@ describe('history repository', () => {
     expect(logged).toHaveLength(1);
   });
 
+  // Rows written by older versions or damaged on disk parse, but not to the shape the screens draw.
+  it.each([
+    ['a result that is not an object', 'result', '"text"', undefined],
+    ['suggestions that are not a list', 'result', '{"suggestions":{"text":"a"}}', { suggestions: [] }],
+    [
+      'items without a text, with unknown ratings, or not objects',
+      'result',
+      '{"suggestions":[{"rating":1},{"text":"b","rating":7},null,"c"]}',
+      { suggestions: [{ text: '', rating: 1 }, { text: 'b' }, { text: '' }, { text: '' }] },
+    ],
+  ])('reads a paraphrase with %s to a drawable shape', async (_case, column, json, expected) => {
+    await repo.paraphrasing.insert(paraphrase('p1'));
+    db.connection.prepare(`UPDATE paraphrasing_history SET ${column} = ?`).run(json);
+    const record = await repo.paraphrasing.get('p1');
+    if (expected === undefined) expect(record).not.toHaveProperty('result');
+    else expect(record?.result).toEqual(expected);
+  });
+
+  it('reads a grammar row with odd shapes and an unknown mode to a drawable "fix"', async () => {
+    await repo.grammar.insert(correction('g1'));
+    db.connection
+      .prepare(`UPDATE grammar_correction_history SET correction = ?, improvement = ?, correction_type = ?`)
+      .run('{"result":42,"explanation":["x"]}', '[1,2]', 'rewrite');
+    const record = await repo.grammar.get('g1');
+    expect(record?.correction).toEqual({ result: '' });
+    expect(record).not.toHaveProperty('improvement');
+    expect(record?.correction_type).toBe('fix');
+  });
+
   it('deletes one row by id, counts all rows and clears only its own table', async () => {
     await repo.summary.insert(summary('s1'));
     await repo.summary.insert(summary('s2'));

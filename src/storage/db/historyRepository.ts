@@ -1,5 +1,8 @@
 import {
   isResponseRating,
+  readGrammarCorrection,
+  readGrammarImprovement,
+  readSuggestions,
   type GrammarImprovementSchema,
   type ResponseRating,
   type TargetGrammarCorrectionType,
@@ -86,6 +89,16 @@ function toRating(value: number | null): ResponseRating {
   return isResponseRating(value) ? value : 0;
 }
 
+/** A row of an unknown mode reads as "fix", the mode every version of the app has had. */
+function toCorrectionType(value: string | null): TargetGrammarCorrectionType {
+  return value === 'improve' ? 'improve' : 'fix';
+}
+
+function readParaphrasingResult(value: unknown): ParaphrasingHistoryResult | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  return { suggestions: readSuggestions((value as { suggestions?: unknown }).suggestions) };
+}
+
 function checkRating(rating: ResponseRating): ResponseRating {
   if (!isResponseRating(rating)) throw new RangeError(`Invalid rating: ${String(rating)}`);
   return rating;
@@ -117,10 +130,11 @@ export function createHistoryRepository(
   const driver = (): Promise<SqlDriver> =>
     typeof source === 'function' ? source() : Promise.resolve(source);
 
-  const parseJson = <T>(text: string | null, table: HistoryTable, column: string): T | undefined => {
+  // Parsed values are unknown until a reader of `@/domain` has checked their shape.
+  const parseJson = (text: string | null, table: HistoryTable, column: string): unknown => {
     if (text == null) return undefined;
     try {
-      return (JSON.parse(text) as T | null) ?? undefined;
+      return JSON.parse(text) as unknown;
     } catch (error) {
       deps.logger?.error(error, { table, column });
       return undefined;
@@ -250,7 +264,7 @@ export function createHistoryRepository(
         [id],
       );
       if (!row) return null;
-      const result = parseJson<ParaphrasingHistoryResult>(row.result, HistoryTable.paraphrasing, 'result');
+      const result = readParaphrasingResult(parseJson(row.result, HistoryTable.paraphrasing, 'result'));
       return {
         paraphrasing_id: row.paraphrasing_id,
         timestamp: fromDay(row.day),
@@ -312,20 +326,14 @@ export function createHistoryRepository(
         [id],
       );
       if (!row) return null;
-      const improvement = parseJson<GrammarImprovementSchema>(
-        row.improvement,
-        HistoryTable.grammar,
-        'improvement',
+      const improvement = readGrammarImprovement(
+        parseJson(row.improvement, HistoryTable.grammar, 'improvement'),
       );
-      const correction = parseJson<GrammarCorrectionHistoryRecord['correction']>(
-        row.correction,
-        HistoryTable.grammar,
-        'correction',
-      );
+      const correction = readGrammarCorrection(parseJson(row.correction, HistoryTable.grammar, 'correction'));
       return {
         grammar_correction_id: row.grammar_correction_id,
         timestamp: fromDay(row.day),
-        correction_type: row.correction_type as TargetGrammarCorrectionType,
+        correction_type: toCorrectionType(row.correction_type),
         source_input: row.source_input ?? '',
         ...(improvement !== undefined && { improvement }),
         ...(correction !== undefined && { correction }),

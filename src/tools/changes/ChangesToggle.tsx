@@ -4,7 +4,7 @@ import { useAppTranslation } from '@/i18n';
 import { selectShowChanges, setShowChangesAction } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
 import { Text } from '@/ui/kit';
-import { useTheme } from '@/ui/theme';
+import { radius, space, useTheme } from '@/ui/theme';
 
 /** "Corrected" or "Changes"; the choice is kept in the app's settings for the next result. */
 export function useShowChanges(): [boolean, (show: boolean) => void] {
@@ -40,6 +40,6 @@ export function ChangesToggle({ value, onChange }: { value: boolean; onChange: (
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, marginBottom: 8 },
-  option: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  row: { flexDirection: 'row', gap: space.$2, marginBottom: space.$2 },
+  option: { borderRadius: radius.$round, paddingHorizontal: space.$3, paddingVertical: space['$1.5'] },
 });

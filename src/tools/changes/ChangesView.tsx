@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppTranslation } from '@/i18n';
 import { Text } from '@/ui/kit';
-import { useTheme } from '@/ui/theme';
+import { space, useTheme } from '@/ui/theme';
 
 import { useWordDiff } from './useWordDiff';
 import { type DiffPart, toBlocks } from './wordDiff';
@@ -75,7 +75,7 @@ const ChangesBlock = memo(function ChangesBlock({ parts }: { parts: DiffPart[] }
 });
 
 const styles = StyleSheet.create({
-  blocks: { gap: 0 },
+  blocks: { gap: space.$0 },
   inserted: { textDecorationLine: 'underline' },
   deleted: { textDecorationLine: 'line-through' },
 });

@@ -14,6 +14,7 @@ import { SectionLabel, SuggestionsDivider } from '@/tools/paraphrasing/Suggestio
 import { ResultScreenFrame } from '@/tools/result/ResultScreenFrame';
 import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from '@/tools/result/useResultActions';
 import { Text } from '@/ui/kit';
+import { space } from '@/ui/theme';
 
 import { GrammarPageFooter } from './GrammarPageFooter';
 import { ResultsPageHeader } from './ResultsPageHeader';
@@ -109,5 +110,5 @@ export function GrammarCorrectionScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: space.$4, paddingBottom: space.$8 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ResponseRating } from '@/domain';
 import { CollapsingRow } from '@/tools/result/CollapsingRow';
 import { RatingButtons } from '@/tools/result/RatingButtons';
+import { space } from '@/ui/theme';
 
 type Props = {
   /** Absent while nothing is shown, which hides the row. */
@@ -21,4 +22,4 @@ export function GrammarPageFooter({ rating, onPressRate }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ center: { alignItems: 'center', paddingTop: 12 } });
+const styles = StyleSheet.create({ center: { alignItems: 'center', paddingTop: space.$3 } });

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAppServices } from '@/app/services';
 import {
-  isResponseRating,
   type GrammarCorrectionSchema,
   type GrammarImprovementSchema,
   type ResponseRating,
   type TargetGrammarCorrectionType,
 } from '@/domain';
-import { useResultServices } from '@/tools/result/ResultServices';
-import { readSuggestions, withRatedItem } from '@/tools/result/suggestions';
+import { withRatedItem } from '@/tools/result/suggestions';
 import { useRatingFeedback } from '@/tools/result/useRateResult';
 import { IN_MEMORY_GRAMMAR_CORRECTION_ID, type InMemoryGrammarCorrection } from '@/tools/runners';
 import { useHaptics } from '@/ui/hooks';
@@ -21,26 +20,20 @@ export type ShownGrammarCorrection = {
   improvement: GrammarImprovementSchema;
 };
 
-type StoredShape = {
-  input?: unknown;
-  type?: unknown;
-  rating?: unknown;
-  correction?: Partial<GrammarCorrectionSchema> | null;
-  improvement?: Partial<GrammarImprovementSchema> | null;
+/** Already read to its shape by the repository or the runner; only absent parts are filled. */
+type Source = Omit<ShownGrammarCorrection, 'correction' | 'improvement'> & {
+  correction?: GrammarCorrectionSchema;
+  improvement?: GrammarImprovementSchema;
 };
 
-/** Fills what a row or record lacks: "fix", unrated, an empty fixed text, no improved versions. */
-function toShown(source: StoredShape): ShownGrammarCorrection {
-  const explanation = source.correction?.explanation;
+/** An absent fixed text reads as empty, absent improved versions as none. */
+function toShown({ input, type, rating, correction, improvement }: Source): ShownGrammarCorrection {
   return {
-    input: typeof source.input === 'string' ? source.input : '',
-    type: source.type === 'improve' ? 'improve' : 'fix',
-    rating: isResponseRating(source.rating) ? source.rating : 0,
-    correction: {
-      result: typeof source.correction?.result === 'string' ? source.correction.result : '',
-      ...(typeof explanation === 'string' && { explanation }),
-    },
-    improvement: { suggestions: readSuggestions(source.improvement?.suggestions) },
+    input,
+    type,
+    rating,
+    correction: correction ?? { result: '' },
+    improvement: improvement ?? { suggestions: [] },
   };
 }
 
@@ -51,7 +44,7 @@ const fromRecord = (record: InMemoryGrammarCorrection | null) => (record ? toSho
  * "in-memory-grammar-correction". `grammarCorrection` is null until loaded and when missing.
  */
 export function useGrammarCorrection(grammarCorrectionId: string | undefined, shouldLoadOnMount: boolean) {
-  const { history, inMemory, logger } = useResultServices();
+  const { history, inMemory, logger } = useAppServices();
   const haptics = useHaptics();
   const giveRatingFeedback = useRatingFeedback('medium');
   const [grammarCorrection, setGrammarCorrection] = useState<ShownGrammarCorrection | null>(null);

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { createFakeSpeech } from '@/platform/speech/fake';
 import { createResultHarness, type ResultHarness } from '@/test/resultScreenHarness';
-import { ResultServicesProvider } from '@/tools/result/ResultServices';
+import { TestServicesProvider } from '@/test/testServices';
 import { Toast } from '@/ui/kit';
 
 import { ListenButton } from './ListenButton';
@@ -19,9 +19,9 @@ afterEach(() => h.close());
 function draw(speech: ReturnType<typeof createFakeSpeech>, language?: string) {
   return render(
     <h.Providers>
-      <ResultServicesProvider services={{ speech }}>
+      <TestServicesProvider services={{ speech }}>
         <ListenButton text="The cat sat on the mat." language={language} testID="card" />
-      </ResultServicesProvider>
+      </TestServicesProvider>
     </h.Providers>,
   );
 }

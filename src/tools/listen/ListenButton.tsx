@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppServices } from '@/app/services';
 import { languageNameKey, useAppTranslation } from '@/i18n';
-import { useResultServices } from '@/tools/result/ResultServices';
 import { IconButton, Toast } from '@/ui/kit';
+import { space } from '@/ui/theme';
 
 import { appLanguageCode, detectTextLanguage, speechLanguage } from './speechLanguage';
 
@@ -18,7 +19,7 @@ type State = 'idle' | 'starting' | 'speaking' | 'paused';
 
 /** Reads a result aloud, with pause and stop; reading ends when the screen goes. */
 export function ListenButton({ text, language, testID }: Props) {
-  const { speech, logger } = useResultServices();
+  const { speech, logger } = useAppServices();
   const { t } = useAppTranslation();
   const [state, setState] = useState<State>('idle');
   const active = useRef(false);
@@ -125,6 +126,6 @@ export function ListenButton({ text, language, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  icon: { padding: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.$3 },
+  icon: { padding: space.$1 },
 });

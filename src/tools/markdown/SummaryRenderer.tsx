@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Linking, View, useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration } from 'react-native-render-html';
 
-import { fontFaces, letterSpacing, useTheme } from '@/ui/theme';
+import { fontFaces, letterSpacing, useTheme, space } from '@/ui/theme';
 
 import { markdownToSafeHtml, safeLinkTarget } from './markdownToSafeHtml';
 
@@ -47,10 +47,10 @@ function SummaryRendererView({ mdSummary, testID = 'summary-renderer' }: Props) 
       fontWeight: '400',
       letterSpacing,
       color: textColor,
-      paddingLeft: 8,
-      paddingRight: 8,
-      paddingTop: 0,
-      paddingBottom: 0,
+      paddingLeft: space.$2,
+      paddingRight: space.$2,
+      paddingTop: space.$0,
+      paddingBottom: space.$0,
     }),
     [textColor],
   );

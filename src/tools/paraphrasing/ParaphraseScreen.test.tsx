@@ -39,12 +39,15 @@ const storedResult = (id: string) =>
 const open = (params: object) => h.renderScreen('Paraphrase', ParaphraseScreen, params);
 
 describe('ParaphraseScreen', () => {
-  it('a result without suggestions shows the entered text and the divider only', async () => {
+  it('a result without suggestions shows the entered text, the divider and why the list is empty', async () => {
     await insert('p1', 'Just the input', []);
     open({ paraphrasingId: 'p1' });
     expect(await screen.findByTestId('paraphrase-input')).toHaveTextContent('Just the input');
     expect(screen.getByText('Suggestions')).toBeOnTheScreen();
     expect(screen.queryByTestId('suggestion-0')).toBeNull();
+    expect(screen.getByTestId('paraphrase-no-suggestions')).toHaveTextContent(
+      'The offline engine could not rephrase this text. Connect a model server for more suggestions.',
+    );
     expect(screen.queryByTestId('result-delete-button')).toBeNull();
   });
 
@@ -58,6 +61,8 @@ describe('ParaphraseScreen', () => {
     expect(screen.getByTestId('paraphrase-input')).toHaveTextContent('');
     expect(screen.getByText('Suggestions')).toBeOnTheScreen();
     expect(screen.queryByTestId('suggestion-0')).toBeNull();
+    // Nothing was entered, so there is nothing that could not be rephrased.
+    expect(screen.queryByTestId('paraphrase-no-suggestions')).toBeNull();
   });
 
   it('cuts an 8-line input to 5 lines until tapped, and shows it without its trailing line feeds', async () => {

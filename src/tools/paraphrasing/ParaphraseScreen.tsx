@@ -5,6 +5,8 @@ import { useAppTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
 import { ResultScreenFrame } from '@/tools/result/ResultScreenFrame';
 import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from '@/tools/result/useResultActions';
+import { Text } from '@/ui/kit';
+import { space } from '@/ui/theme';
 
 import { CollapsibleText } from './CollapsibleText';
 import { ParaphrasePageHeader } from './ParaphrasePageHeader';
@@ -40,6 +42,12 @@ export function ParaphraseScreen() {
       >
         <CollapsibleText text={paraphrasing.input} testID="paraphrase-input" />
         <SuggestionsDivider label={t('screens.paraphrasing.suggestions')} />
+        {paraphrasing.input !== '' && paraphrasing.suggestions.length === 0 && (
+          // An empty list is a valid answer: the offline engine found no change it was sure of.
+          <Text testID="paraphrase-no-suggestions" size="$s" color="text-secondary" style={styles.empty}>
+            {t('screens.paraphrasing.noSuggestions')}
+          </Text>
+        )}
         {paraphrasing.suggestions.map((suggestion, index) => (
           <SuggestionCard
             // Items have no identity of their own; their position is what a rating refers to.
@@ -59,5 +67,6 @@ export function ParaphraseScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: space.$4, paddingBottom: space.$8 },
+  empty: { textAlign: 'center' },
 });

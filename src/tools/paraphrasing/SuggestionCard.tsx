@@ -7,7 +7,7 @@ import { LazyChangesView } from '@/tools/changes/LazyChangesView';
 import { LazyListenButton } from '@/tools/listen/LazyListenButton';
 import { RatingArea } from '@/tools/result/RatingButtons';
 import { IconButton, Text } from '@/ui/kit';
-import { useTheme } from '@/ui/theme';
+import { useTheme, space, radius } from '@/ui/theme';
 
 import { removeTrailingLineFeeds } from './removeTrailingLineFeeds';
 
@@ -105,9 +105,9 @@ export function SuggestionCard({ text, rating, onRate, onCopy, onShare, testID, 
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 16, gap: 12, marginBottom: 12 },
+  card: { borderRadius: radius.$4, padding: space.$4, gap: space.$3, marginBottom: space.$3 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 34 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 16, marginLeft: 'auto' },
-  icon: { padding: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space.$4, marginLeft: 'auto' },
+  icon: { padding: space.$1 },
   changesToggle: { alignSelf: 'flex-start' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/kit';
-import { useTheme } from '@/ui/theme';
+import { useTheme, space } from '@/ui/theme';
 
 /** A line, a label, a line. */
 export function SuggestionsDivider({ label }: { label: string }) {
@@ -32,6 +32,6 @@ export function SectionLabel({ label }: { label: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.$3, marginVertical: space.$4 },
   line: { flex: 1, height: StyleSheet.hairlineWidth },
 });

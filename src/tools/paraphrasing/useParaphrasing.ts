@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAppServices } from '@/app/services';
 import { type ResponseRating, type SuggestionSchema } from '@/domain';
-import { useResultServices } from '@/tools/result/ResultServices';
-import { readSuggestions, withRatedItem } from '@/tools/result/suggestions';
+import { withRatedItem } from '@/tools/result/suggestions';
 import { useRatingFeedback } from '@/tools/result/useRateResult';
 import { IN_MEMORY_PARAPHRASING_ID } from '@/tools/runners';
 import { useHaptics } from '@/ui/hooks';
@@ -16,7 +16,7 @@ const emptyParaphrasing: ShownParaphrasing = { input: '', suggestions: [] };
  * Ratings live on the suggestions; an in-memory paraphrase keeps them on this screen only.
  */
 export function useParaphrasing(paraphrasingId: string | undefined, shouldLoadOnMount: boolean) {
-  const { history, inMemory, logger } = useResultServices();
+  const { history, inMemory, logger } = useAppServices();
   const haptics = useHaptics();
   const giveRatingFeedback = useRatingFeedback('medium');
   const [paraphrasing, setParaphrasing] = useState<ShownParaphrasing>(emptyParaphrasing);
@@ -29,7 +29,7 @@ export function useParaphrasing(paraphrasingId: string | undefined, shouldLoadOn
   const loadParaphrasing = useCallback(async () => {
     if (isInMemory) {
       const record = inMemory.paraphrasing.get();
-      setParaphrasing({ input: record?.input ?? '', suggestions: readSuggestions(record?.suggestions) });
+      setParaphrasing({ input: record?.input ?? '', suggestions: record?.suggestions ?? [] });
       return;
     }
     if (!paraphrasingId) return;
@@ -37,7 +37,7 @@ export function useParaphrasing(paraphrasingId: string | undefined, shouldLoadOn
       const row = await history.paraphrasing.get(paraphrasingId);
       setParaphrasing({
         input: row?.source_input ?? '',
-        suggestions: readSuggestions(row?.result?.suggestions),
+        suggestions: row?.result?.suggestions ?? [],
       });
     } catch (error) {
       logger.error(error, { paraphrasingId });

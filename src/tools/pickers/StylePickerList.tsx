@@ -5,7 +5,7 @@ import Animated from 'react-native-reanimated';
 import type { TranslationKey } from '@/i18n';
 import { useAppTranslation } from '@/i18n';
 import { SettingsGroup, SettingsRow } from '@/ui/settings';
-import { useTheme } from '@/ui/theme';
+import { useTheme, space } from '@/ui/theme';
 
 import type { StyleOption } from './styleOptions';
 
@@ -59,4 +59,4 @@ export function StylePickerList<T extends string>({
   );
 }
 
-const styles = StyleSheet.create({ content: { padding: 16, paddingBottom: 40 } });
+const styles = StyleSheet.create({ content: { padding: space.$4, paddingBottom: space.$10 } });

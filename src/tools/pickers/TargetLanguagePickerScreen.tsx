@@ -16,7 +16,7 @@ import { useNativeStackScrollableManager, useOpenExternalURL } from '@/ui/hooks'
 import { useDebouncedValue } from '@/ui/hooks/useDebouncedValue';
 import { Button, Heading, Text } from '@/ui/kit';
 import { SettingsGroup, SettingsRow } from '@/ui/settings';
-import { fontFaces, useTheme } from '@/ui/theme';
+import { fontFaces, useTheme, space, radius } from '@/ui/theme';
 
 import { filterLanguages } from './languageSearch';
 
@@ -134,16 +134,16 @@ export default TargetLanguagePickerScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  searchBar: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
+  searchBar: { paddingHorizontal: space.$4, paddingTop: space.$2, paddingBottom: space.$2 },
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    borderRadius: 10,
-    paddingHorizontal: 12,
+    gap: space.$2,
+    borderRadius: radius['$2.5'],
+    paddingHorizontal: space.$3,
     height: 40,
   },
   searchInput: { flex: 1, fontSize: 17, fontFamily: fontFaces[400], outlineStyle: 'none' } as object,
-  content: { padding: 16, paddingBottom: 40 },
-  missing: { alignItems: 'center', gap: 12, paddingTop: 32, paddingHorizontal: 16 },
+  content: { padding: space.$4, paddingBottom: space.$10 },
+  missing: { alignItems: 'center', gap: space.$3, paddingTop: space.$8, paddingHorizontal: space.$4 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { IconButton, NavigationBackButton, Text } from '@/ui/kit';
-import { useTheme } from '@/ui/theme';
+import { useTheme, space } from '@/ui/theme';
 
 /** Scroll offset past which a result screen's header shows its title. */
 export const titleRevealOffset = 50;
@@ -70,15 +70,23 @@ export function ResultHeaderButton({ icon, label, onPress, testID }: ButtonProps
   );
 }
 
+const buttonSize = 34;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.$4,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  title: { flex: 1, marginRight: 12 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  button: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginRight: space.$3 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space.$3 },
+  button: {
+    width: buttonSize,
+    height: buttonSize,
+    borderRadius: buttonSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

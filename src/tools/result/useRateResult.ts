@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
+import { useAppServices } from '@/app/services';
 import type { ResponseRating } from '@/domain';
 import { useFeatureFlag } from '@/flags';
 import { setPresentedReviewPromptAtAction } from '@/storage/appSlice';
@@ -8,11 +9,9 @@ import { type RootState, useAppDispatch } from '@/storage/store';
 import { attemptThumbsUpReview } from '@/tools/review/reviewRule';
 import { type ImpactStyle, useHaptics } from '@/ui/hooks';
 
-import { useResultServices } from './ResultServices';
-
 /** Starts the thumbs-up review attempt; resolves when it has ended, never rejects. */
 export function useThumbsUpReview(): () => Promise<void> {
-  const services = useResultServices();
+  const services = useAppServices();
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const intervalDays = useFeatureFlag('review_request_on_thumbs_up_interval_days');
@@ -33,7 +32,7 @@ export function useThumbsUpReview(): () => Promise<void> {
  * which runs alongside whatever the caller stores.
  */
 export function useRatingFeedback(impact: ImpactStyle): (rating: ResponseRating) => void {
-  const { analytics } = useResultServices();
+  const { analytics } = useAppServices();
   const haptics = useHaptics();
   const requestReview = useThumbsUpReview();
   return useCallback(

@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { useAppServices } from '@/app/services';
 import { useAppTranslation } from '@/i18n';
 import { useHaptics } from '@/ui/hooks';
 import { Toast } from '@/ui/kit';
 
 import { isTitleRevealed } from './ResultHeaderBar';
-import { useResultServices } from './ResultServices';
 
 /** Copy and share as every result screen offers them; failures are logged and never shown. */
 export function useResultActions() {
-  const { clipboard, share, logger } = useResultServices();
+  const { clipboard, share, logger } = useAppServices();
   const haptics = useHaptics();
   const { t } = useAppTranslation();
 
@@ -48,7 +48,7 @@ type DeleteAlert = 'summary' | 'paraphrasing';
 
 /** Asks before deleting; goes back once the delete has gone through. */
 export function useConfirmedDelete(alert: DeleteAlert, deleteFromHistory: () => Promise<boolean>) {
-  const { confirm } = useResultServices();
+  const { confirm } = useAppServices();
   const navigation = useNavigation();
   const { t } = useAppTranslation();
   return useCallback(() => {

@@ -1,4 +1,4 @@
-import type { ResultServices } from '@/tools/result/ResultServices';
+import type { ScreenServices } from '@/app/services';
 
 const msPerDay = 86_400_000;
 
@@ -23,7 +23,7 @@ export function wholeLocalDaysBetween(a: Date, b: Date): number {
   return localTimeOfDay(later) < localTimeOfDay(earlier) && days > 0 ? days - 1 : days;
 }
 
-export type ThumbsUpReviewDeps = Pick<ResultServices, 'storeReview' | 'analytics' | 'logger' | 'now'> & {
+export type ThumbsUpReviewDeps = Pick<ScreenServices, 'storeReview' | 'analytics' | 'logger' | 'now'> & {
   /** `presentedReviewPromptAt` of the app state: ISO text, or null before the first prompt. */
   presentedReviewPromptAt: string | null;
   intervalDays: number;

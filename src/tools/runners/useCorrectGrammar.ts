@@ -1,11 +1,13 @@
 import { useCallback } from 'react';
 
 import { GrammarService } from '@/api';
-import type {
-  ApiErrorCodes,
-  GrammarCorrectionResponseSchema,
-  ResponseRating,
-  TargetGrammarCorrectionType,
+import {
+  readGrammarCorrection,
+  readGrammarImprovement,
+  type ApiErrorCodes,
+  type GrammarCorrectionResponseSchema,
+  type ResponseRating,
+  type TargetGrammarCorrectionType,
 } from '@/domain';
 import { grammarCorrectionFailureAction, grammarCorrectionSuccessAction } from '@/storage/appSlice';
 
@@ -41,19 +43,21 @@ export const isUsableGrammarCorrection = (
   return (typeof result === 'string' && result !== '') || Array.isArray(answer?.improvement?.suggestions);
 };
 
-/** Only the answer's own fields, each when present: a stray `input` or `rating` must not override ours. */
-function answerFields({ id, correction, improvement }: GrammarCorrectionResponseSchema) {
+/**
+ * Only the answer's own fields, each when present and read to a shape the screens can draw: a stray
+ * `input` or `rating` must not override ours.
+ */
+function answerFields({ id, ...answer }: GrammarCorrectionResponseSchema) {
+  const correction = readGrammarCorrection(answer.correction);
+  const improvement = readGrammarImprovement(answer.improvement);
   return {
     ...(id != null && { id }),
-    ...(correction != null && { correction }),
-    ...(improvement != null && { improvement }),
+    ...(correction && { correction }),
+    ...(improvement && { improvement }),
   };
 }
 
-export function createGrammarCorrectionRunner(
-  store: RunnerStore<GrammarAction>,
-  deps: GrammarRunnerDeps = {},
-) {
+export function createGrammarCorrectionRunner(store: RunnerStore<GrammarAction>, deps: GrammarRunnerDeps) {
   const { service, repository, now, randomUUID, logger } = withDefaultDeps(deps, GrammarService);
   return createToolRunner({
     send: ({ input, type }: CorrectGrammarArgs) => service.correctGrammar({ requestBody: { input, type } }),
@@ -88,7 +92,7 @@ export function createGrammarCorrectionRunner(
 }
 
 /** Fixes or improves a text; the outcome names the stored result or the failure. Never throws. */
-export function useCorrectGrammar(deps: GrammarRunnerDeps = {}) {
+export function useCorrectGrammar(deps: GrammarRunnerDeps) {
   const { runner, status } = useToolRunner((store) => createGrammarCorrectionRunner(store, deps));
   const correctGrammar = useCallback(
     (input: string, type: TargetGrammarCorrectionType): Promise<CorrectGrammarOutcome> =>

@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
 
 import { ParaphrasingService } from '@/api';
-import type {
-  ApiErrorCodes,
-  ParaphraseResponseSchema,
-  SuggestionSchema,
-  TargetLanguageCode,
-  TargetParaphrasingType,
+import {
+  readSuggestions,
+  type ApiErrorCodes,
+  type ParaphraseResponseSchema,
+  type SuggestionSchema,
+  type TargetLanguageCode,
+  type TargetParaphrasingType,
 } from '@/domain';
 import { paraphrasingFailureAction, paraphrasingSuccessAction } from '@/storage/appSlice';
 
@@ -39,7 +40,7 @@ export const isUsableParaphrasing = (
 
 export function createParaphrasingRunner(
   store: RunnerStore<ParaphrasingAction>,
-  deps: ParaphrasingRunnerDeps = {},
+  deps: ParaphrasingRunnerDeps,
 ) {
   const { service, repository, now, randomUUID, logger } = withDefaultDeps(deps, ParaphrasingService);
   return createToolRunner({
@@ -60,7 +61,7 @@ export function createParaphrasingRunner(
         result: { suggestions: answer.suggestions },
       }),
     toInMemory: ({ args, answer }) =>
-      inMemoryParaphrasing.replace({ input: args.input, suggestions: answer.suggestions }),
+      inMemoryParaphrasing.replace({ input: args.input, suggestions: readSuggestions(answer.suggestions) }),
     successAction: () => paraphrasingSuccessAction(),
     // Codes outside the table pass through unchanged, so the event names what the service said.
     failureAction: (errorCode: RunnerErrorCode) => paraphrasingFailureAction(errorCode as ApiErrorCodes),
@@ -71,7 +72,7 @@ export function createParaphrasingRunner(
 }
 
 /** Rewrites a text; the outcome names the stored result or the failure. Never throws. */
-export function useParaphrase(deps: ParaphrasingRunnerDeps = {}) {
+export function useParaphrase(deps: ParaphrasingRunnerDeps) {
   const { runner, status } = useToolRunner((store) => createParaphrasingRunner(store, deps));
   const paraphrase = useCallback(
     (

@@ -25,7 +25,7 @@ export const isUsableSummary = (
   answer: SummarizeResponseSchema | null | undefined,
 ): answer is SummarizeResponseSchema => typeof answer?.summary === 'string' && answer.summary !== '';
 
-export function createSummaryRunner(store: RunnerStore<SummaryAction>, deps: SummaryRunnerDeps = {}) {
+export function createSummaryRunner(store: RunnerStore<SummaryAction>, deps: SummaryRunnerDeps) {
   const { service, repository, now, randomUUID, logger } = withDefaultDeps(deps, SummarizationService);
   return createToolRunner({
     send: ({ input, languageCode, type }: SummarizeArgs) =>
@@ -60,7 +60,7 @@ export function createSummaryRunner(store: RunnerStore<SummaryAction>, deps: Sum
 }
 
 /** Summarises a text or web page; the outcome names the stored result or the failure. Never throws. */
-export function useSummarize(deps: SummaryRunnerDeps = {}) {
+export function useSummarize(deps: SummaryRunnerDeps) {
   const { runner, status } = useToolRunner((store) => createSummaryRunner(store, deps));
   const summarize = useCallback(
     (input: string, languageCode: TargetLanguageCode, type: TargetSummaryType): Promise<SummarizeOutcome> =>

@@ -6,6 +6,7 @@ import { useAppTranslation } from '@/i18n';
 import { CollapsingRow } from '@/tools/result/CollapsingRow';
 import { RatingButtons } from '@/tools/result/RatingButtons';
 import { Text } from '@/ui/kit';
+import { space } from '@/ui/theme';
 
 type Props = {
   /** Absent while nothing is shown, which hides the rating row. */
@@ -33,6 +34,6 @@ export function SummaryPageFooter({ rating, onPressRate }: Props) {
 }
 
 const styles = StyleSheet.create({
-  footer: { paddingTop: 16, paddingBottom: 24, gap: 8 },
+  footer: { paddingTop: space.$4, paddingBottom: space.$6, gap: space.$2 },
   center: { alignItems: 'center' },
 });

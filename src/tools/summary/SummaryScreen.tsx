@@ -8,6 +8,7 @@ import { LazySummaryRenderer } from '@/tools/markdown/LazySummaryRenderer';
 import { ResultScreenFrame } from '@/tools/result/ResultScreenFrame';
 import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from '@/tools/result/useResultActions';
 import { Heading, Text } from '@/ui/kit';
+import { space } from '@/ui/theme';
 
 import { SummaryPageFooter } from './SummaryPageFooter';
 import { SummaryPageHeader } from './SummaryPageHeader';
@@ -73,9 +74,9 @@ function spokenSummary(title: string, body: string): string {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 32 },
-  listen: { paddingHorizontal: 8, marginBottom: 8, alignItems: 'flex-start' },
+  content: { paddingTop: space.$4, paddingBottom: space.$8 },
+  listen: { paddingHorizontal: space.$2, marginBottom: space.$2, alignItems: 'flex-start' },
   // Level with the renderer's own 8-point side margin.
-  title: { paddingHorizontal: 8, marginBottom: 12 },
-  plain: { paddingHorizontal: 8 },
+  title: { paddingHorizontal: space.$2, marginBottom: space.$3 },
+  plain: { paddingHorizontal: space.$2 },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAppServices } from '@/app/services';
 import type { ResponseRating } from '@/domain';
-import { useResultServices } from '@/tools/result/ResultServices';
 import { useRatingFeedback } from '@/tools/result/useRateResult';
 import { IN_MEMORY_SUMMARY_ID } from '@/tools/runners';
 import { useHaptics } from '@/ui/hooks';
@@ -13,7 +13,7 @@ export type ShownSummary = { title: string; body: string; rating: ResponseRating
  * `summary` is null until loaded and when there is no such row.
  */
 export function useSummary(summaryId: string | undefined, shouldLoadOnMount: boolean) {
-  const { history, inMemory, logger } = useResultServices();
+  const { history, inMemory, logger } = useAppServices();
   const haptics = useHaptics();
   const giveRatingFeedback = useRatingFeedback('light');
   const [summary, setSummary] = useState<ShownSummary | null>(null);

@@ -59,8 +59,22 @@ export const buttonMetrics: Readonly<Record<ButtonSize, ButtonMetrics>> = {
 };
 
 /** Kit defaults for spacing and radii beyond the button tokens. */
-export const space = { $0: 0, $1: 4, $2: 8, $3: 12, $4: 16, $5: 20, $6: 24, $8: 32 } as const;
-export const radius = { $1: 4, $2: 8, $3: 12, $4: 16, $round: 9999 } as const;
+/** Spacing steps of 4 points (with the half steps the screens use), for margins, paddings and gaps. */
+export const space = {
+  $0: 0,
+  '$0.5': 2,
+  $1: 4,
+  '$1.5': 6,
+  $2: 8,
+  $3: 12,
+  $4: 16,
+  $5: 20,
+  $6: 24,
+  $8: 32,
+  $10: 40,
+} as const;
+/** Corner radii; `$round` makes a pill or a circle of any size. */
+export const radius = { $1: 4, $2: 8, '$2.5': 10, $3: 12, $4: 16, $6: 24, $round: 9999 } as const;
 export const zIndex = { base: 0, overlay: 100, modal: 200, toast: 300 } as const;
 
 export type Media = Readonly<{

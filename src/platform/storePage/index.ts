@@ -1,0 +1,2 @@
+export type { StorePageUrl } from './types';
+export { storePageUrl } from './storePageUrl';

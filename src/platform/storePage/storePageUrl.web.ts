@@ -1,0 +1,1 @@
+export { webStorePageUrl as storePageUrl } from './addresses';
