@@ -30,10 +30,10 @@ test.describe('changes, word by word', () => {
       const view = page.getByTestId('grammar-changes');
       await expect(view).toBeVisible();
       expect(await markedWords(page, 'grammar-changes', 'deleted')).toEqual(
-        expect.arrayContaining(['has', 'teh']),
+        expect.arrayContaining(['a', 'teh']),
       );
       expect(await markedWords(page, 'grammar-changes', 'inserted')).toEqual(
-        expect.arrayContaining(['have', 'the']),
+        expect.arrayContaining(['an', 'the']),
       );
       // Struck through and underlined, not only coloured.
       const deleted = view.getByTestId('diff-deleted').first();
@@ -61,7 +61,10 @@ test.describe('show changes on a paraphrase', () => {
 
   test('a suggestion shows its changes against the input and hides them again', async ({ page, appUrl }) => {
     await openHome(page, appUrl);
-    await runTool(page, paragraph);
+    await runTool(
+      page,
+      'We are not able to attend the meeting tomorrow because we have a lot of work to do.',
+    );
     await expect(page.getByTestId('suggestion-0')).toBeVisible();
     await page.getByTestId('suggestion-0-show-changes').click();
     const view = page.getByTestId('suggestion-0-changes');
@@ -140,7 +143,7 @@ test.describe('listen', () => {
     await expect(page.getByTestId('summary-stop')).toBeVisible();
     const [spoken] = (await speechCalls(page)).filter((call) => call.call === 'speak');
     expect(spoken.lang).toBe('en');
-    expect(spoken.text).toContain('Beekeepers say');
+    expect(spoken.text).toContain('Rooftop beehives have become a common sight');
     await saveScreenshot(page, 'summary-listening');
 
     await page.getByTestId('summary-pause').click();
