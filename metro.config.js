@@ -18,4 +18,13 @@ const buildSettingNames = ['APP_EDITION', 'API_BASE_URL', 'SITE_URL', 'ALT_STORA
   'ATTRIBUTION_APP_ID', 'EXPO_PUBLIC_BENCH_TOOLS', 'EXPO_PUBLIC_DEVELOPER_TOOLS'];
 config.cacheVersion = JSON.stringify(buildSettingNames.map((name) => process.env[name] ?? ''));
 
+// Native bundles are one file, so a module runs when first used rather than at start-up; the web
+// build gets the same from its chunks.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await baseTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform === 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

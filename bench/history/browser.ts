@@ -42,6 +42,8 @@ export type BrowserFigures = {
   /** Page-1 list loads through the app's repository in the page, nothing drawn. */
   loads: { name: string; ms: number; items: number }[];
   domNodes: number;
+  /** One summary row inserted on its own (its own transaction, as a request's insert is), per journal mode. */
+  inserts: { journal: string; ms: number[] }[];
   errors: string[];
 };
 
@@ -294,7 +296,46 @@ async function measure(browser: Browser, url: string, options: BrowserOptions, f
   figures.scrolledRows = (await page.evaluate(scrollWholeList)) as number;
   figures.heapAfterMb = await heapMb(page, cdp);
   figures.domNodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+  // Last, so the rows it adds change no figure above.
+  figures.inserts = await timeInserts(page);
   await context.close();
+}
+
+/**
+ * The history insert a request makes before its result screen opens, timed in the page through the
+ * app's own driver: a 2,000-character input and a 600-character summary, one autocommit statement
+ * each, under the journal mode the app opens with and then under the modes that keep the journal
+ * file between transactions.
+ */
+async function timeInserts(page: Page): Promise<{ journal: string; ms: number[] }[]> {
+  const results: { journal: string; ms: number[] }[] = [];
+  const input = 'Rooftop beehives have become a common sight in many cities. '.repeat(34).slice(0, 2000);
+  const summary = input.slice(0, 600);
+  // A statement that touches no file: what one call into the database's worker costs by itself.
+  const roundTrips: number[] = [];
+  for (let i = 0; i < 21; i++) {
+    const { ms } = (await page.evaluate(`window.__quorvaneBench.timeQuery('SELECT 1')`)) as { ms: number };
+    roundTrips.push(ms);
+  }
+  results.push({ journal: 'none: SELECT 1', ms: roundTrips });
+  for (const journal of ['(as opened)', 'PERSIST', 'TRUNCATE']) {
+    if (journal !== '(as opened)') {
+      await page.evaluate(`window.__quorvaneBench.timeQuery(${JSON.stringify(`PRAGMA journal_mode = ${journal}`)})`);
+    }
+    const times: number[] = [];
+    for (let i = 0; i < 22; i++) {
+      const { ms } = (await page.evaluate(
+        `window.__quorvaneBench.timeQuery(${JSON.stringify(
+          `INSERT INTO "summarize_history" ("summary_id", "day", "target_language_code", "target_summary_type",
+             "source_input", "summary_title", "summary_content", "summary_rating") VALUES (?, 0, 'en', 'default', ?, 't', ?, 0)`,
+        )}, [${JSON.stringify(`bench-insert-${journal}-${i}`)}, ${JSON.stringify(input)}, ${JSON.stringify(summary)}])`,
+      )) as { ms: number };
+      // The first of each mode pays for the switch.
+      if (i > 0) times.push(ms);
+    }
+    results.push({ journal: journal === '(as opened)' ? `as opened` : journal, ms: times });
+  }
+  return results;
 }
 
 export async function runBrowserBenchmark(options: BrowserOptions): Promise<BrowserFigures> {
@@ -315,6 +356,7 @@ export async function runBrowserBenchmark(options: BrowserOptions): Promise<Brow
     storageMb: NaN,
     loads: [],
     domNodes: 0,
+    inserts: [],
     errors: [],
   };
   let buildDir = options.buildDir;
@@ -400,6 +442,12 @@ export function reportBrowser(f: BrowserFigures) {
   console.log(
     `page-1 list load in the page, nothing drawn (median of 3): ${f.loads.map((l) => `${l.name} ${ms(l.ms)} (${l.items} items)`).join(', ')}; origin storage ${f.storageMb.toFixed(0)} MB`,
   );
+  for (const insert of f.inserts) {
+    const sorted = [...insert.ms].sort((a, b) => a - b);
+    console.log(
+      `history insert, journal ${insert.journal}: median ${median(insert.ms).toFixed(1)} ms of ${insert.ms.length} (${sorted[0]?.toFixed(1)}-${sorted.at(-1)?.toFixed(1)} ms), budget <= 5 ms`,
+    );
+  }
   const errors = [...new Set(f.errors)];
   if (errors.length) console.log(`page errors: ${errors.slice(0, 5).join(' | ')}`);
 }

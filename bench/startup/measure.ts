@@ -205,6 +205,45 @@ export async function warmLoad(
   }
 }
 
+/**
+ * A first visit in which a letter is typed into `inputSelector` as soon as the input is on the
+ * page: ms from navigation start to the frame that shows the letter in the input. Playwright's
+ * own round trips (a few ms) fall on every app alike.
+ */
+export async function typedLetter(
+  browser: Browser,
+  url: string,
+  inputSelector: string,
+  { timeoutMs = 20_000 }: { timeoutMs?: number } = {},
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 430, height: 932 }, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.addInitScript({
+      content: `document.addEventListener('input', (event) => {
+        const target = event.target;
+        if (!target || !('value' in target) || !String(target.value).includes('q')) return;
+        requestAnimationFrame(() => { window.__letterShown ??= performance.now(); });
+      }, true);`,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const input = page.locator(inputSelector);
+    await input.waitFor({ state: 'visible', timeout: timeoutMs });
+    await input.pressSequentially('q');
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __letterShown?: number }).__letterShown,
+      undefined,
+      { timeout: timeoutMs },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
 export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

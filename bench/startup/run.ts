@@ -17,11 +17,12 @@ import {
   type ColdLoad,
   type LoadOptions,
   type NetworkConditions,
+  typedLetter,
   warmLoad,
 } from './measure';
 import { serveStatic, type StaticServer } from './serve';
 
-const budget = { firstDrawing: 1.5, emulated: 2, initialJs: 3, warm: 1.5, warmRequests: 3 };
+const budget = { firstDrawing: 1.5, emulated: 2, typed: 2, initialJs: 3, warm: 1.5, warmRequests: 3 };
 const emulatedNetwork: NetworkConditions = { mbitPerSecond: 20, latencyMs: 40 };
 
 function option(name: string, fallback: string) {
@@ -47,7 +48,11 @@ type Target = {
   server?: StaticServer;
   selectors: string[];
   failSelectors: string[];
+  /** the text input a typed letter goes into */
+  input: string;
   loads: ColdLoad[];
+  /** ms from navigation start to the frame showing a letter typed as soon as the input was there */
+  typed: number[];
   emulated: ColdLoad[];
   warm: Warm[];
   /** return visits with the service worker the first visit installed (the app only) */
@@ -99,6 +104,9 @@ async function measure(targets: Target[]) {
         await attempt(target, async () => void target.loads.push(await cold(browser, target)));
         await attempt(target, async () => {
           target.emulated.push(await cold(browser, target, { network: emulatedNetwork, timeoutMs: 60_000 }));
+        });
+        await attempt(target, async () => {
+          target.typed.push(await typedLetter(browser, target.server!.url, target.input));
         });
         await attempt(target, async () => void target.warm.push(await warm(browser, target, false)));
         if (target.hasWorker) {
@@ -219,6 +227,19 @@ function report(blank: Target, app: Target) {
   );
   console.log(pad(['app / blank', '', '', times(sentRatio, budget.initialJs), ''], widths));
 
+  console.log('\nCold, loopback: a letter typed as soon as the input is on the page, to the frame showing it:');
+  widths = [20, 28];
+  const typedCell = (values: number[]) =>
+    values.length
+      ? `${ms(median(values))} (${ms(Math.min(...values))}-${ms(Math.max(...values))})`
+      : 'not measured';
+  for (const target of targets) console.log(pad([target.name, typedCell(target.typed)], widths));
+  const typedRatio = ratio(
+    app.typed.length ? median(app.typed) : null,
+    blank.typed.length ? median(blank.typed) : null,
+  );
+  console.log(pad(['app / blank', times(typedRatio, budget.typed)], widths));
+
   const warmRequests = app.warmWorker.length
     ? median(app.warmWorker.map((l) => l.served.files))
     : app.warm.length
@@ -227,7 +248,8 @@ function report(blank: Target, app: Target) {
   console.log(
     `\nfirst drawing: ${verdict(drawRatio, budget.firstDrawing)}; emulated network: ` +
       `${verdict(emulatedRatio, budget.emulated)}; initial JS: ${verdict(jsRatio, budget.initialJs)}; ` +
-      `JS sent: ${verdict(sentRatio, budget.initialJs)}; warm: ${verdict(warmRatio, budget.warm)}, ` +
+      `JS sent: ${verdict(sentRatio, budget.initialJs)}; typed letter: ${verdict(typedRatio, budget.typed)}; ` +
+      `warm: ${verdict(warmRatio, budget.warm)}, ` +
       `${warmRequests === null ? 'requests not counted' : `${warmRequests} file requests (budget ${budget.warmRequests})`}`,
   );
   const drawnBy = new Set(app.loads.map((l) => l.drawn));
@@ -241,24 +263,39 @@ function report(blank: Target, app: Target) {
 
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-startup-'));
-  const fresh = (name: string, dir: string, selectors: string[], failSelectors: string[]): Target => ({
+  const fresh = (
+    name: string,
+    dir: string,
+    selectors: string[],
+    failSelectors: string[],
+    input: string,
+  ): Target => ({
     name,
     dir,
     selectors,
     failSelectors,
+    input,
     loads: [],
+    typed: [],
     emulated: [],
     warm: [],
     warmWorker: [],
     hasWorker: false,
   });
-  const blank = fresh('blank Expo app', path.join(work, 'blank'), ['[data-testid="blank-text"]'], []);
+  const blank = fresh(
+    'blank Expo app',
+    path.join(work, 'blank'),
+    ['[data-testid="blank-text"]'],
+    [],
+    '[data-testid="blank-input"]',
+  );
   const app = fresh(
     `app (${edition})`,
     appBuild ? path.resolve(appBuild) : path.join(work, 'app'),
     // On a first start the app may open on its onboarding instead of Home; either is its first screen.
     ['[data-testid="home-screen"]', '[data-testid="onboarding-screen"]'],
     ['[data-testid="error-boundary-restart"]'],
+    '[data-testid="home-input"]',
   );
   try {
     console.log('Building the blank Expo web app ...');

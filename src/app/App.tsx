@@ -1,8 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { I18nextProvider } from 'react-i18next';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,6 +10,7 @@ import { RootNavigation } from '@/navigation/RootNavigation';
 import { ThemeProvider } from '@/ui/theme';
 
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
+import { GestureRoot, KeyboardRoot } from './nativeRoots';
 import { type AppServices, AppServicesProvider } from './services';
 import { createStartupDeps } from './startupDeps';
 import { useInitApplication } from './useInitApplication';
@@ -23,32 +22,32 @@ export function App({ services }: { services: AppServices }) {
   const { appStore, ErrorBoundary } = services;
   return (
     <Provider store={appStore.store}>
-      <PersistGate persistor={appStore.persistor} loading={null}>
-        <ThemeProvider>
-          <FeatureFlagsProvider store={services.featureFlagsStore}>
-            <GestureHandlerRootView style={styles.fill}>
-              <StatusBar style="auto" />
-              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                <ErrorBoundary
-                  fallback={({ resetError }) => <ErrorBoundaryFallback resetError={resetError} />}
-                >
-                  <KeyboardProvider statusBarTranslucent>
-                    <AppServicesProvider value={services.screens}>
-                      <RootNavigation
-                        onLayoutRootView={onLayoutRootView}
-                        analytics={services.analytics}
-                        routingInstrumentation={services.routingInstrumentation}
-                      />
-                    </AppServicesProvider>
-                  </KeyboardProvider>
-                </ErrorBoundary>
-              </SafeAreaProvider>
-            </GestureHandlerRootView>
-          </FeatureFlagsProvider>
-        </ThemeProvider>
-      </PersistGate>
+      <I18nextProvider i18n={services.strings.i18n}>
+        <PersistGate persistor={appStore.persistor} loading={null}>
+          <ThemeProvider>
+            <FeatureFlagsProvider store={services.featureFlagsStore}>
+              <GestureRoot>
+                <StatusBar style="auto" />
+                <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                  <ErrorBoundary
+                    fallback={({ resetError }) => <ErrorBoundaryFallback resetError={resetError} />}
+                  >
+                    <KeyboardRoot>
+                      <AppServicesProvider value={services.screens}>
+                        <RootNavigation
+                          onLayoutRootView={onLayoutRootView}
+                          analytics={services.analytics}
+                          routingInstrumentation={services.routingInstrumentation}
+                        />
+                      </AppServicesProvider>
+                    </KeyboardRoot>
+                  </ErrorBoundary>
+                </SafeAreaProvider>
+              </GestureRoot>
+            </FeatureFlagsProvider>
+          </ThemeProvider>
+        </PersistGate>
+      </I18nextProvider>
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

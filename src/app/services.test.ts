@@ -1,20 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getResolvedLanguage } from '@/i18n';
 import { setAcknowledgedOnboardingTooltipAction } from '@/storage/appSlice';
 import { PERSISTED_STATE_STORAGE_KEY } from '@/storage/store';
 
 import { appServices } from './services';
 
-const { store, persistor, restored: appStateRestored } = appServices().appStore;
+const services = appServices();
+const { store, persistor, restored: appStateRestored } = services.appStore;
 
 it('the app store starts in the resolved language and persists into the preference store', async () => {
   await appStateRestored;
-  expect(store.getState().app.activeAppLocale).toBe(getResolvedLanguage());
+  expect(store.getState().app.activeAppLocale).toBe(services.strings.getResolvedLanguage());
   store.dispatch(setAcknowledgedOnboardingTooltipAction(true));
   await persistor.flush();
   const record = JSON.parse((await AsyncStorage.getItem(PERSISTED_STATE_STORAGE_KEY))!);
   expect(JSON.parse(record.app)).toEqual(store.getState().app);
+});
+
+it("names the edition's display name in the app's string layer", () => {
+  expect(services.strings.t('onboarding.welcome.description-summary')).toContain(services.config.displayName);
 });
 
 it("the screens' services are the root's own: its history and its store's persisted copy", async () => {

@@ -12,7 +12,7 @@ import { config, type AppConfig } from '@/config';
 import type { DropDatabaseResult } from '@/devmenu/dropDatabase';
 import type { AppSlug } from '@/domain';
 import { createFeatureFlagsLoader, createFeatureFlagsStore, type FeatureFlagsStore } from '@/flags';
-import { changeAppLanguage, getResolvedLanguage, setCachedSelectedLanguage } from '@/i18n';
+import { createAppStringLayer, type StringLayer } from '@/i18n';
 import { rootNavigationRef } from '@/navigation/types';
 import { type Attestation, createSelfHostedAttestation } from '@/platform/attestation';
 import { type ClipboardPort, systemClipboard } from '@/platform/clipboard';
@@ -133,6 +133,7 @@ export type AppServices = {
   featureFlagsStore: FeatureFlagsStore;
   requestDecoration: RequestDecoration;
   device: DeviceInfo;
+  strings: StringLayer;
   database: AppDatabase;
   screens: ScreenServices;
 };
@@ -160,12 +161,13 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
     now,
     store: AsyncStorage,
   });
+  const strings = createAppStringLayer({ preferenceStore: AsyncStorage, appName: appConfig.displayName });
   const analytics = createAnalytics(
     createAppAnalyticsDeps({ config: appConfig, crashReporter, device, mainStorage, fetch: fetchFn }),
   );
   const appStore = createAppStore({
     appSlug: appConfig.appSlug,
-    getStartLanguage: getResolvedLanguage,
+    getStartLanguage: strings.getResolvedLanguage,
     readRequestCounter,
     storage: preferenceStore,
     logger,
@@ -174,7 +176,10 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
       logger,
       secureStore,
       mainStorage,
-      i18n: { setCachedSelectedLanguage, changeAppLanguage },
+      i18n: {
+        setCachedSelectedLanguage: strings.setCachedSelectedLanguage,
+        changeAppLanguage: strings.changeAppLanguage,
+      },
       identity,
     },
   });
@@ -254,6 +259,7 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
     featureFlagsStore: createFeatureFlagsStore({ load: createFeatureFlagsLoader({ remoteConfig, logger }) }),
     requestDecoration,
     device,
+    strings,
     database,
     screens,
   };

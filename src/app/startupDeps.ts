@@ -19,6 +19,8 @@ export type StartupDeps = {
   installAppListeners: () => () => void;
   installLowMemoryListener: () => () => void;
   hideSplash: () => Promise<void>;
+  /** Settles once the start-up language's table is in place, so the first drawing is in that language. */
+  stringsReady: Promise<void>;
 };
 
 /** The first pass's steps over the app's services. */
@@ -27,8 +29,12 @@ export function createStartupDeps({
   appStore,
   device,
   analytics,
+  strings,
   database,
-}: Pick<AppServices, 'requestDecoration' | 'appStore' | 'device' | 'analytics' | 'database'>): StartupDeps {
+}: Pick<
+  AppServices,
+  'requestDecoration' | 'appStore' | 'device' | 'analytics' | 'strings' | 'database'
+>): StartupDeps {
   return {
     fontFaces: interFaces,
     useFonts,
@@ -50,5 +56,6 @@ export function createStartupDeps({
         },
       }),
     hideSplash: () => SplashScreen.hideAsync(),
+    stringsReady: strings.storedChoiceRestored,
   };
 }

@@ -3,7 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { type StartupDeps } from './startupDeps';
 import { useInitApplication } from './useInitApplication';
 
-function createDeps(fonts: { loaded: boolean; error: Error | null }) {
+function createDeps(
+  fonts: { loaded: boolean; error: Error | null },
+  stringsReady: Promise<void> = Promise.resolve(),
+) {
   const calls: string[] = [];
   const errors: unknown[][] = [];
   let hide: () => Promise<void> = () => Promise.resolve();
@@ -28,15 +31,17 @@ function createDeps(fonts: { loaded: boolean; error: Error | null }) {
       calls.push('hide splash');
       return hide();
     },
+    stringsReady,
   };
   return { deps, calls, errors, failHide: (error: Error) => (hide = () => Promise.reject(error)) };
 }
 
 describe('useInitApplication', () => {
-  it('runs the first pass in order and draws without waiting for the fonts', () => {
+  it('runs the first pass in order and draws without waiting for the fonts', async () => {
     const fonts = { loaded: false, error: null };
     const { deps, calls } = createDeps(fonts);
     const { result, unmount } = renderHook(() => useInitApplication(deps));
+    await act(async () => {});
 
     expect(calls).toEqual(['tokens', 'migrations', 'listeners', 'low memory']);
     expect(result.current.isAppReady).toBe(true);
@@ -61,11 +66,25 @@ describe('useInitApplication', () => {
     expect(calls.filter((call) => call === 'hide splash')).toHaveLength(1);
   });
 
-  it('goes on with the system font when a face fails, and logs it', () => {
+  it('goes on with the system font when a face fails, and logs it', async () => {
     const { deps, errors } = createDeps({ loaded: false, error: new Error('font missing') });
     const { result } = renderHook(() => useInitApplication(deps));
+    await act(async () => {});
     expect(result.current.isAppReady).toBe(true);
     expect(errors[0][0]).toBe('Font loading error');
+  });
+
+  it('draws nothing until the start-up language has its texts', async () => {
+    let tablesIn = () => {};
+    const { deps } = createDeps(
+      { loaded: true, error: null },
+      new Promise<void>((resolve) => (tablesIn = resolve)),
+    );
+    const { result } = renderHook(() => useInitApplication(deps));
+    await act(async () => {});
+    expect(result.current.isAppReady).toBe(false);
+    await act(async () => tablesIn());
+    expect(result.current.isAppReady).toBe(true);
   });
 
   it('hides the splash on layout and logs a failure to hide it', async () => {

@@ -14,6 +14,7 @@ export type InitApplicationResult = {
 export function useInitApplication(deps: StartupDeps): InitApplicationResult {
   const [fontsLoaded, fontError] = deps.useFonts(deps.fontFaces);
   const [isInitialized, setIsInitialized] = useState(false);
+  const [stringsReady, setStringsReady] = useState(false);
   const initializedRef = useRef(false);
 
   useEffect(() => {
@@ -22,6 +23,17 @@ export function useInitApplication(deps: StartupDeps): InitApplicationResult {
       deps.logger.error('Font loading error', fontError);
     }
   }, [fontError, deps.logger]);
+
+  useEffect(() => {
+    let live = true;
+    // Never rejects: a table that cannot be fetched leaves the English texts.
+    void deps.stringsReady.then(() => {
+      if (live) setStringsReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [deps.stringsReady]);
 
   useEffect(() => {
     const undoTokenSubscriptions = deps.setupAttestationAndTokenSubscriptions();
@@ -59,5 +71,6 @@ export function useInitApplication(deps: StartupDeps): InitApplicationResult {
     if (fontsReady) hideSplash();
   }, [fontsReady, hideSplash]);
 
-  return { isAppReady: isInitialized, onLayoutRootView };
+  // The start-up language's table is in before the first drawing, so no frame shows another's texts.
+  return { isAppReady: isInitialized && stringsReady, onLayoutRootView };
 }

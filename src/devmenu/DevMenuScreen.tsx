@@ -7,7 +7,7 @@ import { useAppServices } from '@/app/services';
 import { useRootNavigation } from '@/navigation/hooks';
 import { resetOnboardingAction } from '@/storage/appSlice';
 import { useAppDispatch } from '@/storage/store';
-import { useNativeStackScrollableManager } from '@/ui/hooks';
+import { useNativeStackScrollableManager } from '@/ui/hooks/motion';
 import { Toast } from '@/ui/kit';
 import { type RowIcon, SettingsGroup, SettingsRow } from '@/ui/settings';
 import { type Theme, useStyles, space } from '@/ui/theme';

@@ -10,7 +10,7 @@ import { confirmDialog } from '@/platform/confirmDialog';
 import { selectIsHistoryEnabled } from '@/storage/appSlice';
 import type { HistoryItem } from '@/storage/db';
 import { useAppSelector } from '@/storage/store';
-import { useNativeStackScrollableManager } from '@/ui/hooks';
+import { useNativeStackScrollableManager } from '@/ui/hooks/motion';
 import { Button } from '@/ui/kit';
 import { type Theme, useStyles, space } from '@/ui/theme';
 

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { TargetGrammarCorrectionType } from '@/domain';
 import { useAppTranslation } from '@/i18n';
@@ -11,6 +10,11 @@ import { Text } from '@/ui/kit';
 import { useTheme, space, radius } from '@/ui/theme';
 
 import { grammarThumbFrame, parameterRowHeight } from './grammarSwitchGeometry';
+import { useHomeMotion } from './motion';
+
+// The last measured width: when the still parts give way to the animated ones the switch is drawn
+// afresh, and its thumb must not wait a layout pass to reappear.
+let lastWidth = 0;
 
 const halves: readonly { type: TargetGrammarCorrectionType; label: 'fix' | 'improve' }[] = [
   { type: 'fix', label: 'fix' },
@@ -24,30 +28,27 @@ export function GrammarSwitch() {
   const dispatch = useAppDispatch();
   const { hapticSelection } = useHaptics();
   const type = useAppSelector((state) => state.app.targetGrammarCorrectionType);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(lastWidth);
   const frame = grammarThumbFrame(width, type);
-  const left = useSharedValue(frame.left);
-
-  useEffect(() => {
-    left.value = withTiming(frame.left, { duration: 100 });
-  }, [frame.left, left]);
-
-  const thumbStyle = useAnimatedStyle(() => ({ left: left.value }));
+  const { SwitchThumb } = useHomeMotion();
 
   return (
     <View
       testID="home-grammar-switch"
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        lastWidth = event.nativeEvent.layout.width;
+        setWidth(lastWidth);
+      }}
       style={[styles.switch, { backgroundColor: theme.color('bg-switch-container') }]}
     >
       {width > 0 ? (
-        <Animated.View
+        <SwitchThumb
           testID="home-grammar-switch-thumb"
+          left={frame.left}
           style={[
             styles.thumb,
             { top: frame.top, height: frame.height, width: frame.width },
             { backgroundColor: theme.color('bg-switch-thumb'), shadowColor: theme.color('shadow-primary') },
-            thumbStyle,
           ]}
         />
       ) : null}

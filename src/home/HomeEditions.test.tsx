@@ -68,7 +68,7 @@ describe('all-in-one edition', () => {
 
   it('has no pull-down gesture in a single-tool edition', async () => {
     await renderHome({ appSlug: 'summary' });
-    await drag(400);
+    expect(() => getByGestureTestId('home-pull-down')).toThrow();
     expect(screen.queryByTestId('home-tool-menu')).toBeNull();
   });
 });

@@ -1,31 +1,28 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, type TextInput, View, useWindowDimensions } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { prefetchResultScreen } from '@/navigation/screens';
 import { useAppSelector } from '@/storage/store';
-import { useAnimatedKeyboard, useHaptics } from '@/ui/hooks';
+import { useHaptics } from '@/ui/hooks';
 import { type Theme, useMedia, useStyles, wideContentWidth, radius } from '@/ui/theme';
 
 import { HomeInput } from './HomeInput';
-import { homeLayout } from './homeLayout';
 import { HomeMainButton } from './HomeMainButton';
 import { HomeScreenHeader } from './HomeScreenHeader';
 import { LazyHeaderTooltip, LazyHomeLoadingOverlay, preloadHomeParts } from './lazyHomeParts';
+import { HomeMotionContext, type HomeMotion, loadedHomeMotion, loadHomeMotion, stillMotion } from './motion';
 import { ParametersButtons } from './ParametersButtons';
 import { type ToolkitHeaderHandle, ToolkitHomeScreenHeader } from './ToolkitHomeScreenHeader';
 import { useActiveTool } from './useActiveTool';
 import { useDynamicLoader } from './useDynamicLoader';
 import { useHomeStartAction } from './useHomeStartAction';
-import { usePullDownGesture } from './usePullDownGesture';
+import { whenIdle } from './whenIdle';
 
 export function HomeScreen() {
   const styles = useStyles(themedStyles);
   const insets = useSafeAreaInsets();
   const media = useMedia();
-  const window = useWindowDimensions();
-  const { height: keyboardHeight } = useAnimatedKeyboard();
   const { hapticImpact } = useHaptics();
   const { appSlug, tool } = useActiveTool();
   const isToolkit = appSlug === 'quorvane';
@@ -53,70 +50,109 @@ export function HomeScreen() {
     menuTrigger.current = false;
   }, [hapticImpact]);
 
-  useEffect(preloadHomeParts, []);
+  // The first drawing uses still parts; the animated ones (reanimated, gestures, the keyboard) are
+  // their own chunk and take over once fetched. Where the swap mounts the content afresh, an input
+  // that had the focus gets it back in the same frame.
+  const [motion, setMotion] = useState<HomeMotion>(() => loadedHomeMotion() ?? stillMotion);
+  const refocusAfterSwap = useRef(false);
+  useLayoutEffect(() => {
+    if (!refocusAfterSwap.current) return;
+    refocusAfterSwap.current = false;
+    inputRef.current?.focus();
+  }, [motion]);
+
+  // After the first drawing, in a quiet moment: the moving parts, then what the first request and
+  // its result will need.
+  const nextAnimationIndex = loader.index + 1;
+  useEffect(
+    () =>
+      whenIdle(() => {
+        loadHomeMotion().then(
+          (animated) => setMotion(animated),
+          () => {
+            // The still parts stay: the screen works without its animations.
+          },
+        );
+        preloadHomeParts(nextAnimationIndex);
+        void prefetchResultScreen(tool ?? 'summary');
+      }),
+    // Once per opening of the home screen; later requests find everything loaded.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   useEffect(() => {
     loadingNow.current = loading;
     openMenuIfTriggered();
   }, [loading, openMenuIfTriggered]);
 
-  const { gesture, contentStyle } = usePullDownGesture({
-    enabled: isToolkit,
-    onTrigger: useCallback(
-      (set: boolean) => {
-        menuTrigger.current = set;
-        openMenuIfTriggered();
-      },
-      [openMenuIfTriggered],
-    ),
-  });
+  const onPullTrigger = useCallback(
+    (set: boolean) => {
+      menuTrigger.current = set;
+      openMenuIfTriggered();
+    },
+    [openMenuIfTriggered],
+  );
 
-  const followsKeyboard = homeLayout.followsKeyboard;
-  const fixedBottomSpace = homeLayout.fixedBottomSpace;
-  const bottomInset = insets.bottom;
-  const windowHeight = window.height;
-  const topInset = insets.top;
-  const keyboardStyle = useAnimatedStyle(() => {
-    if (!followsKeyboard) return {};
-    return { height: windowHeight - topInset - keyboardHeight.value };
-  });
-  const bottomSpaceStyle = useAnimatedStyle(() => ({
-    height:
-      fixedBottomSpace ?? interpolate(keyboardHeight.value, [0, 300], [bottomInset, 52], Extrapolation.CLAMP),
-  }));
+  const { Root, KeyboardFrame, BottomSpace } = motion;
+  // Only the all-in-one edition has the pull-down; the others keep the still part throughout.
+  const PullDownArea = isToolkit ? motion.PullDownArea : stillMotion.PullDownArea;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="home-screen">
-      <Animated.View style={[styles.keyboardFrame, keyboardStyle]}>
-        <GestureDetector gesture={gesture}>
-          <Animated.View style={[styles.content, contentStyle]}>
-            <View style={styles.card}>
-              {isToolkit ? (
-                <ToolkitHomeScreenHeader ref={header} loading={loading} />
-              ) : (
-                <HomeScreenHeader loading={loading} />
-              )}
-              <View style={styles.inputArea}>
-                <HomeInput value={input} onChangeText={setInput} inputRef={inputRef} />
-                {loading ? <LazyHomeLoadingOverlay animationIndex={loader.index} /> : null}
+    <HomeMotionContext.Provider value={motion}>
+      <Root>
+        <View style={[styles.screen, { paddingTop: insets.top }]} testID="home-screen">
+          <KeyboardFrame style={styles.keyboardFrame}>
+            <PullDownArea enabled={isToolkit} onTrigger={onPullTrigger} style={styles.content}>
+              <FocusWatch inputRef={inputRef} onRemovedWhileFocused={refocusAfterSwap} />
+              <View style={styles.card}>
+                {isToolkit ? (
+                  <ToolkitHomeScreenHeader ref={header} loading={loading} />
+                ) : (
+                  <HomeScreenHeader loading={loading} />
+                )}
+                <View style={styles.inputArea}>
+                  <HomeInput value={input} onChangeText={setInput} inputRef={inputRef} />
+                  {loading ? <LazyHomeLoadingOverlay animationIndex={loader.index} /> : null}
+                </View>
               </View>
-            </View>
-            <View style={media.gtSm ? styles.wideBlock : undefined}>
-              <ParametersButtons loading={loading} keyboardHeight={keyboardHeight} />
-              <View style={styles.buttonSpace} />
-              <HomeMainButton
-                state={loading ? 'cancel' : 'idle'}
-                onStart={() => void start()}
-                onCancel={cancel}
-              />
-              <Animated.View style={bottomSpaceStyle} />
-            </View>
-          </Animated.View>
-        </GestureDetector>
-      </Animated.View>
-      {isToolkit && !acknowledgedTooltip ? <LazyHeaderTooltip /> : null}
-    </View>
+              <View style={media.gtSm ? styles.wideBlock : undefined}>
+                <ParametersButtons loading={loading} />
+                <View style={styles.buttonSpace} />
+                <HomeMainButton
+                  state={loading ? 'cancel' : 'idle'}
+                  onStart={() => void start()}
+                  onCancel={cancel}
+                />
+                <BottomSpace />
+              </View>
+            </PullDownArea>
+          </KeyboardFrame>
+          {isToolkit && !acknowledgedTooltip ? <LazyHeaderTooltip /> : null}
+        </View>
+      </Root>
+    </HomeMotionContext.Provider>
   );
+}
+
+/**
+ * Notes whether the input had the focus when the content around it is taken down. Its cleanup runs
+ * before the input leaves the page (it comes first in the tree), which no focus event can tell.
+ */
+function FocusWatch({
+  inputRef,
+  onRemovedWhileFocused,
+}: {
+  inputRef: RefObject<TextInput | null>;
+  onRemovedWhileFocused: RefObject<boolean>;
+}) {
+  useLayoutEffect(
+    () => () => {
+      if (inputRef.current?.isFocused()) onRemovedWhileFocused.current = true;
+    },
+    [inputRef, onRemovedWhileFocused],
+  );
+  return null;
 }
 
 const themedStyles = (t: Theme) =>

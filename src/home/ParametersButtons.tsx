@@ -1,14 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { languageNameKey, paraphrasingStyleKey, summaryStyleKey, useAppTranslation } from '@/i18n';
 import { useRootNavigation } from '@/navigation/hooks';
@@ -17,45 +8,30 @@ import { Button } from '@/ui/kit';
 import { useMedia, wideContentWidth, space } from '@/ui/theme';
 
 import { GrammarSwitch } from './GrammarSwitch';
-import { parameterRowHeight } from './grammarSwitchGeometry';
-import { homeLayout } from './homeLayout';
+import { useHomeMotion } from './motion';
 import { useActiveTool } from './useActiveTool';
 
-type Props = { loading: boolean; keyboardHeight: SharedValue<number> };
+type Props = { loading: boolean };
 
 /** The active tool's parameters; folds away while the keyboard is up or a request runs. */
-export function ParametersButtons({ loading, keyboardHeight }: Props) {
+export function ParametersButtons({ loading }: Props) {
   const media = useMedia();
   const { textSlug } = useActiveTool();
-  const loadingValue = useSharedValue(loading ? 300 : 0);
-
-  useEffect(() => {
-    loadingValue.value = withTiming(loading ? 300 : 0, { duration: 125 });
-  }, [loading, loadingValue]);
-
-  const collapseEnd = homeLayout.parameterRowCollapsedAt;
-  const animatedStyle = useAnimatedStyle(() => {
-    const s = loadingValue.value + keyboardHeight.value;
-    return {
-      opacity: interpolate(s, [0, 100], [1, 0], Extrapolation.CLAMP),
-      height: interpolate(s, [0, collapseEnd], [parameterRowHeight, 0], Extrapolation.CLAMP),
-      marginTop: interpolate(s, [0, 300], [20, -6], Extrapolation.CLAMP),
-    };
-  });
+  const { ParameterRow } = useHomeMotion();
 
   const isGrammar = textSlug === 'grammar';
   return (
-    <Animated.View
+    <ParameterRow
       testID="home-parameters"
-      pointerEvents={loading ? 'none' : 'auto'}
-      style={[styles.row, media.gtSm ? styles.wide : isGrammar ? undefined : styles.narrow, animatedStyle]}
+      loading={loading}
+      style={[styles.row, media.gtSm ? styles.wide : isGrammar ? undefined : styles.narrow]}
     >
       {isGrammar ? (
         <GrammarSwitch />
       ) : (
         <StyleAndLanguageButtons target={textSlug === 'paraphrasing' ? 'paraphrasing' : 'summary'} />
       )}
-    </Animated.View>
+    </ParameterRow>
   );
 }
 

@@ -1,14 +1,21 @@
 import { type ComponentProps, lazy, Suspense } from 'react';
 
+import { loadingAnimations } from './loadingAnimations';
+
 // Parts the first drawing of the home screen does not show; each gets its own chunk.
 const loadLoadingOverlay = () => import('./HomeLoadingOverlay');
 const LoadingOverlay = lazy(() => loadLoadingOverlay().then((m) => ({ default: m.HomeLoadingOverlay })));
 const Tooltip = lazy(() => import('./HeaderTooltip').then((m) => ({ default: m.HeaderTooltip })));
 const Menu = lazy(() => import('./ToolMenuModal').then((m) => ({ default: m.ToolMenuModal })));
 
-/** Fetches the loading overlay ahead of the first request, so pressing the main button never waits for it. */
-export function preloadHomeParts(): void {
+/**
+ * Fetches the loading overlay, its player and the animation the next request shows ahead of the
+ * first request, so pressing the main button never waits for them.
+ */
+export function preloadHomeParts(nextAnimationIndex: number): void {
   loadLoadingOverlay().catch(() => {});
+  import('./LoadingAnimation').catch(() => {});
+  loadingAnimations[nextAnimationIndex % loadingAnimations.length]().catch(() => {});
 }
 
 export function LazyHomeLoadingOverlay(props: ComponentProps<typeof LoadingOverlay>) {

@@ -6,6 +6,7 @@ import type { Tool } from '@/domain';
 import { useFeatureFlag } from '@/flags';
 import { useAppTranslation } from '@/i18n';
 import { useRootNavigation } from '@/navigation/hooks';
+import { prefetchResultScreen } from '@/navigation/screens';
 import { setPresentedReviewPromptAtAction } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
 import { isReviewRequestDue } from '@/tools/review/reviewAfterN';
@@ -71,6 +72,8 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
       ],
     });
     advanceLoadingAnimation();
+    // The result screen's code arrives while the service works, so the result opens at once.
+    void prefetchResultScreen(activeTool);
     Keyboard.dismiss();
     hapticImpact('light');
 

@@ -8,7 +8,7 @@ import {
 
 import { flattenTable } from './flattenTable';
 import { homeKey, languageNameKey, onboardingKey, paraphrasingStyleKey, summaryStyleKey } from './keys';
-import { type AppLocale, appLocales, languagesConfig } from './languages';
+import { type AppLocale, appLocales, languagesConfig, loadTranslationTable } from './languages';
 import { en } from './locales/en';
 import type { TranslationTable } from './types';
 
@@ -41,7 +41,10 @@ const allowedGaps: Record<Exclude<AppLocale, 'en'>, string[]> = {
 const translations = appLocales.filter((code): code is Exclude<AppLocale, 'en'> => code !== 'en');
 
 describe.each(translations)('the %s table', (code) => {
-  const table = flattenTable(languagesConfig[code].translation);
+  let table: Record<string, unknown> = {};
+  beforeAll(async () => {
+    table = flattenTable(await loadTranslationTable(code));
+  });
 
   it('lacks exactly the keys that fall back to English', () => {
     const missing = englishKeys.filter((key) => !(key in table));

@@ -1,15 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createInstance, type TOptions } from 'i18next';
 import { useMemo } from 'react';
 import { initReactI18next, useTranslation as useI18nextTranslation } from 'react-i18next';
 
-import { config } from '@/config';
-
 import { getDeviceLanguageTag } from './deviceLocale';
-import { createStringLayer, type TranslateFn } from './stringLayer';
+import {
+  createStringLayer,
+  type LanguagePreferenceStore,
+  type StringLayer,
+  type TranslateFn,
+} from './stringLayer';
 import type { TranslationKey } from './types';
 
-export { languagesConfig, appLocales, isAppLocale, resolveAppLocale, type AppLocale } from './languages';
+export {
+  languagesConfig,
+  appLocales,
+  isAppLocale,
+  loadTranslationTable,
+  resolveAppLocale,
+  type AppLocale,
+} from './languages';
 export {
   createStringLayer,
   SELECTED_LANGUAGE_KEY,
@@ -22,21 +31,18 @@ export * from './keys';
 export type { TranslationKey, TranslationTable, FullTranslationTable } from './types';
 export { en } from './locales/en';
 
-/** The app's one string layer, started with the device locale and then the stored choice. */
-export const stringLayer = createStringLayer({
-  i18n: createInstance().use(initReactI18next),
-  deviceLanguageTag: getDeviceLanguageTag(),
-  preferenceStore: AsyncStorage,
-  appName: config.displayName,
-});
-
-export const i18n = stringLayer.i18n;
-export const t: TranslateFn = stringLayer.t;
-export const getCurrentLanguageTag = stringLayer.getCurrentLanguageTag;
-export const getResolvedLanguage = stringLayer.getResolvedLanguage;
-export const changeAppLanguage = stringLayer.changeAppLanguage;
-export const getCachedSelectedLanguage = stringLayer.getCachedSelectedLanguage;
-export const setCachedSelectedLanguage = stringLayer.setCachedSelectedLanguage;
+/** The app's string layer over the device locale, then the stored choice; the composition root builds it. */
+export function createAppStringLayer(deps: {
+  preferenceStore: LanguagePreferenceStore;
+  appName: string;
+}): StringLayer {
+  return createStringLayer({
+    i18n: createInstance().use(initReactI18next),
+    deviceLanguageTag: getDeviceLanguageTag(),
+    preferenceStore: deps.preferenceStore,
+    appName: deps.appName,
+  });
+}
 
 /** Typed lookup for components; they draw again when the UI language changes. */
 export function useAppTranslation() {

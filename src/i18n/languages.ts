@@ -1,28 +1,33 @@
-import { de } from './locales/de';
 import { en } from './locales/en';
-import { es } from './locales/es';
-import { fr } from './locales/fr';
-import { ja } from './locales/ja';
-import { ko } from './locales/ko';
-import { ptBR } from './locales/pt-BR';
 import type { TranslationTable } from './types';
 
-/** The UI languages in the order the language picker lists them. */
+type TableLoader = () => Promise<TranslationTable>;
+
+// English is the fallback of every key another table lacks, so it is always in the first script;
+// each other table is its own chunk, fetched when it becomes the UI language.
+const loadEnglish: TableLoader = async () => en;
+
+/** The UI languages in the order the language picker lists them, each with its table's loader. */
 export const languagesConfig = {
-  en: { code: 'en', translation: en },
-  'pt-BR': { code: 'pt-BR', translation: ptBR },
-  ja: { code: 'ja', translation: ja },
-  de: { code: 'de', translation: de },
-  es: { code: 'es', translation: es },
-  fr: { code: 'fr', translation: fr },
-  ko: { code: 'ko', translation: ko },
-} as const satisfies Record<string, { readonly code: string; readonly translation: TranslationTable }>;
+  en: { code: 'en', load: loadEnglish },
+  'pt-BR': { code: 'pt-BR', load: () => import('./locales/pt-BR').then((m) => m.ptBR) },
+  ja: { code: 'ja', load: () => import('./locales/ja').then((m) => m.ja) },
+  de: { code: 'de', load: () => import('./locales/de').then((m) => m.de) },
+  es: { code: 'es', load: () => import('./locales/es').then((m) => m.es) },
+  fr: { code: 'fr', load: () => import('./locales/fr').then((m) => m.fr) },
+  ko: { code: 'ko', load: () => import('./locales/ko').then((m) => m.ko) },
+} as const satisfies Record<string, { readonly code: string; readonly load: TableLoader }>;
 
 export type AppLocale = keyof typeof languagesConfig;
 
 export const appLocales = Object.keys(languagesConfig) as AppLocale[];
 
 export const fallbackLocale: AppLocale = 'en';
+
+/** The table of one UI language. */
+export function loadTranslationTable(code: AppLocale): Promise<TranslationTable> {
+  return languagesConfig[code].load();
+}
 
 export function isAppLocale(value: unknown): value is AppLocale {
   return typeof value === 'string' && (appLocales as string[]).includes(value);

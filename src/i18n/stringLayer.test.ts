@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createInstance } from 'i18next';
 
-import { config } from '@/config';
-
-import { t as appT } from '.';
+import { loadTranslationTable } from './languages';
 import { createStringLayer, type LanguagePreferenceStore, SELECTED_LANGUAGE_KEY } from './stringLayer';
 
 function makeLayer(deviceLanguageTag: string, preferenceStore: LanguagePreferenceStore = AsyncStorage) {
@@ -67,10 +65,6 @@ describe('interpolation', () => {
       `${raw} fixes your writing instantly, making it perfect and free of errors.`,
     );
   });
-
-  it("names the edition's display name in the app's own layer", () => {
-    expect(appT('onboarding.welcome.description-summary')).toContain(config.displayName);
-  });
 });
 
 describe('stored choice', () => {
@@ -111,5 +105,82 @@ describe('stored choice', () => {
     await layer.storedChoiceRestored;
     expect(layer.getResolvedLanguage()).toBe('es');
     expect(layer.t('settings.title')).toBe('Ajustes');
+  });
+});
+
+describe('tables fetched per language', () => {
+  function countingLayer(deviceLanguageTag: string) {
+    const fetched: string[] = [];
+    let failNext: Error | undefined;
+    const gate = { open: Promise.resolve() };
+    const layer = createStringLayer({
+      i18n: createInstance(),
+      deviceLanguageTag,
+      preferenceStore: AsyncStorage,
+      appName: 'Test App',
+      loadTable: async (code) => {
+        fetched.push(code);
+        await gate.open;
+        if (failNext) {
+          const error = failNext;
+          failNext = undefined;
+          throw error;
+        }
+        return loadTranslationTable(code);
+      },
+    });
+    return { layer, fetched, gate, failNextWith: (error: Error) => (failNext = error) };
+  }
+
+  it('starts with only the start-up language fetched, and fetches another once when chosen', async () => {
+    const english = countingLayer('en-GB');
+    await english.layer.storedChoiceRestored;
+    expect(english.fetched).toEqual([]);
+
+    await AsyncStorage.setItem(SELECTED_LANGUAGE_KEY, 'ja');
+    const japanese = countingLayer('de-AT');
+    await japanese.layer.storedChoiceRestored;
+    expect(japanese.fetched).toEqual(['ja']);
+    expect(japanese.layer.t('settings.title')).toBe('設定');
+
+    await japanese.layer.changeAppLanguage('fr');
+    await japanese.layer.changeAppLanguage('ja');
+    await japanese.layer.changeAppLanguage('fr-CA');
+    expect(japanese.fetched).toEqual(['ja', 'fr']);
+  });
+
+  it('keeps the old texts until the new table is in, so no frame mixes languages', async () => {
+    const { layer, gate } = countingLayer('en');
+    await layer.storedChoiceRestored;
+    let open = () => {};
+    gate.open = new Promise<void>((resolve) => (open = resolve));
+    const seenAtChange: string[] = [];
+    layer.i18n.on('languageChanged', () => seenAtChange.push(layer.t('settings.title')));
+
+    const switching = layer.changeAppLanguage('ko');
+    await Promise.resolve();
+    expect([layer.t('settings.title'), layer.getResolvedLanguage()]).toEqual(['Settings', 'en']);
+    open();
+    await switching;
+    expect(seenAtChange).toEqual(['설정']);
+    expect(layer.getResolvedLanguage()).toBe('ko');
+  });
+
+  it('reports a table that cannot be fetched, stays in the old language and fetches again next time', async () => {
+    const { layer, fetched, failNextWith } = countingLayer('en');
+    await layer.storedChoiceRestored;
+    failNextWith(new Error('chunk failed'));
+    await expect(layer.changeAppLanguage('es')).rejects.toThrow('chunk failed');
+    expect([layer.t('settings.title'), layer.getCurrentLanguageTag()]).toEqual(['Settings', 'en']);
+    await layer.changeAppLanguage('es');
+    expect(layer.t('settings.title')).toBe('Ajustes');
+    expect(fetched).toEqual(['es', 'es']);
+  });
+
+  it('starts in English when the start-up table cannot be fetched', async () => {
+    const { layer, failNextWith } = countingLayer('de-AT');
+    failNextWith(new Error('offline'));
+    await layer.storedChoiceRestored;
+    expect(layer.t('settings.title')).toBe('Settings');
   });
 });

@@ -1,9 +1,10 @@
-import type { i18n as I18n, Resource, TOptions } from 'i18next';
+import type { i18n as I18n, TOptions } from 'i18next';
 
 import { PreferenceStoreKeys } from '@/storage/storageKeys';
 
-import { type AppLocale, appLocales, fallbackLocale, languagesConfig, resolveAppLocale } from './languages';
-import type { TranslationKey } from './types';
+import { type AppLocale, fallbackLocale, loadTranslationTable, resolveAppLocale } from './languages';
+import { en } from './locales/en';
+import type { TranslationKey, TranslationTable } from './types';
 
 /** Key under which the preference store keeps the user's UI language choice. */
 export const SELECTED_LANGUAGE_KEY = PreferenceStoreKeys.SelectedLanguage;
@@ -20,6 +21,8 @@ export type StringLayerDeps = {
   preferenceStore: LanguagePreferenceStore;
   /** The edition's display name, filled into `{{appName}}` unless a caller passes its own. */
   appName: string;
+  /** Fetches one UI language's table; the app's chunks by default. */
+  loadTable?: (code: AppLocale) => Promise<TranslationTable>;
 };
 
 export type TranslateFn = (key: TranslationKey, options?: TOptions) => string;
@@ -34,25 +37,25 @@ export type StringLayer = {
   changeAppLanguage(tag: string): Promise<void>;
   getCachedSelectedLanguage(): Promise<string | null>;
   setCachedSelectedLanguage(code: AppLocale): Promise<void>;
-  /** Settles once the start-up read of the stored choice has been handled (applied, empty or failed). */
+  /**
+   * Settles once the start-up language (the stored choice, else the device's) has its table loaded
+   * and applied, or could not be loaded; nothing should be drawn before, or it would flash English.
+   */
   readonly storedChoiceRestored: Promise<void>;
 };
 
-function buildResources(): Resource {
-  const resources: Resource = {};
-  for (const code of appLocales) resources[code] = { translation: languagesConfig[code].translation };
-  return resources;
-}
-
 export function createStringLayer(deps: StringLayerDeps): StringLayer {
   const { i18n, preferenceStore } = deps;
+  const loadTable = deps.loadTable ?? loadTranslationTable;
   let currentTag = deps.deviceLanguageTag;
   // Bumped by every explicit switch, so a late start-up read cannot undo a choice made meanwhile.
   let switchGeneration = 0;
 
   i18n.init({
-    resources: buildResources(),
+    resources: { [fallbackLocale]: { translation: en } },
     lng: currentTag,
+    // Each language's table arrives on its own; i18next needs no list of them up front.
+    partialBundledLanguages: true,
     fallbackLng: fallbackLocale,
     initAsync: false,
     // Texts are drawn as plain text, never as markup, so values go in unchanged.
@@ -61,7 +64,32 @@ export function createStringLayer(deps: StringLayerDeps): StringLayer {
 
   const lookup = i18n.t.bind(i18n) as unknown as (key: string, options?: TOptions) => string;
 
-  async function switchTo(tag: string): Promise<void> {
+  const loading = new Map<AppLocale, Promise<void>>();
+
+  /** Adds a language's table once; a failed fetch is forgotten, so the next switch tries again. */
+  function ensureTable(code: AppLocale): Promise<void> {
+    if (i18n.hasResourceBundle(code, 'translation')) return Promise.resolve();
+    let pending = loading.get(code);
+    if (!pending) {
+      pending = loadTable(code).then(
+        (table) => {
+          i18n.addResourceBundle(code, 'translation', table, true, true);
+          loading.delete(code);
+        },
+        (error: unknown) => {
+          loading.delete(code);
+          throw error;
+        },
+      );
+      loading.set(code, pending);
+    }
+    return pending;
+  }
+
+  // The table is in place before the language changes, so no frame shows another language's texts.
+  async function switchTo(tag: string, generation: number): Promise<void> {
+    await ensureTable(resolveAppLocale(tag));
+    if (generation !== switchGeneration) return;
     currentTag = tag;
     await i18n.changeLanguage(tag);
   }
@@ -72,14 +100,18 @@ export function createStringLayer(deps: StringLayerDeps): StringLayer {
   }
 
   const startGeneration = switchGeneration;
-  const storedChoiceRestored = getCachedSelectedLanguage().then(
-    async (stored) => {
-      if (stored && switchGeneration === startGeneration) await switchTo(stored);
-    },
-    () => {
+  const storedChoiceRestored = getCachedSelectedLanguage()
+    .catch(() => {
       // Unreadable preference: the device language stays; nothing to tell the user.
-    },
-  );
+      return null;
+    })
+    .then((stored) => {
+      if (switchGeneration !== startGeneration) return;
+      return switchTo(stored ?? deps.deviceLanguageTag, startGeneration);
+    })
+    .catch(() => {
+      // The table could not be fetched (offline, no cached chunk): English texts are drawn.
+    });
 
   return {
     i18n,
@@ -88,7 +120,7 @@ export function createStringLayer(deps: StringLayerDeps): StringLayer {
     getResolvedLanguage: () => resolveAppLocale(currentTag),
     changeAppLanguage: (tag) => {
       switchGeneration += 1;
-      return switchTo(tag);
+      return switchTo(tag, switchGeneration);
     },
     getCachedSelectedLanguage,
     setCachedSelectedLanguage: (code) => preferenceStore.setItem(SELECTED_LANGUAGE_KEY, code),

@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 
-import { changeAppLanguage, useAppTranslation } from '.';
+import { createAppStringLayer, useAppTranslation } from '.';
 
 function Disclaimer() {
   const { t } = useAppTranslation();
@@ -9,9 +11,14 @@ function Disclaimer() {
 }
 
 it('draws again in the new language after a switch', async () => {
-  await act(() => changeAppLanguage('en'));
-  render(<Disclaimer />);
+  const strings = createAppStringLayer({ preferenceStore: AsyncStorage, appName: 'Test App' });
+  await act(() => strings.changeAppLanguage('en'));
+  render(
+    <I18nextProvider i18n={strings.i18n}>
+      <Disclaimer />
+    </I18nextProvider>,
+  );
   expect(screen.getByText('AI output might be wrong or misleading')).toBeTruthy();
-  await act(() => changeAppLanguage('fr-CA'));
+  await act(() => strings.changeAppLanguage('fr-CA'));
   expect(screen.getByText("Les résultats de l'IA peuvent être erronés ou trompeurs")).toBeTruthy();
 });

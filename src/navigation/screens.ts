@@ -42,3 +42,14 @@ export const UpdateRequiredScreen = lazyScreen(() =>
 export const UserBlockedScreen = lazyScreen(() =>
   import('./screens/UserBlockedScreen').then((m) => m.UserBlockedScreen),
 );
+
+const resultScreens = {
+  summary: SummaryScreen,
+  paraphrasing: ParaphraseScreen,
+  grammar: GrammarCorrectionScreen,
+} as const;
+
+/** Fetches a tool's result screen (and its renderer) ahead of the result; never rejects. */
+export function prefetchResultScreen(tool: keyof typeof resultScreens): Promise<void> {
+  return resultScreens[tool].prefetch();
+}

@@ -3,7 +3,7 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettingsNavigation } from '@/navigation/hooks';
-import { useNativeStackScrollableManager } from '@/ui/hooks';
+import { useNativeStackScrollableManager } from '@/ui/hooks/motion';
 import { type Theme, useStyles, space } from '@/ui/theme';
 
 import { AppearanceSettingsSection } from './AppearanceSettingsSection';

@@ -58,13 +58,15 @@ function envelopeOf(value: Value): Envelope {
 
 /** Wraps a plain store so that only sealed values reach it; reads have the same typed contract as MMKV. */
 export function createSealedStorage(backing: KeyValueStore, options: SealOptions): KeyValueStore {
-  const key = deriveKey(options.secret, options.context);
+  // Derived at the first read or write, not when the store is built: building it is part of start-up.
+  let derived: Uint8Array | undefined;
+  const key = () => (derived ??= deriveKey(options.secret, options.context));
 
   const read = (entryKey: string): Envelope | undefined => {
     const sealed = backing.getString(entryKey);
     if (sealed === undefined) return undefined;
     try {
-      return JSON.parse(open(key, entryKey, sealed)) as Envelope;
+      return JSON.parse(open(key(), entryKey, sealed)) as Envelope;
     } catch {
       options.onUnreadable?.(entryKey);
       return undefined;
@@ -74,7 +76,7 @@ export function createSealedStorage(backing: KeyValueStore, options: SealOptions
   return {
     set: (entryKey: string, value: Value | ArrayBuffer) => {
       if (value instanceof ArrayBuffer) throw new TypeError('Buffers are not supported by the sealed store');
-      backing.set(entryKey, seal(key, entryKey, JSON.stringify(envelopeOf(value))));
+      backing.set(entryKey, seal(key(), entryKey, JSON.stringify(envelopeOf(value))));
     },
     getString: (entryKey) => {
       const envelope = read(entryKey);

@@ -22,6 +22,7 @@ import {
 import { HomeScreen } from '@/home/HomeScreen';
 import LoadingAnimationView from '@/home/LoadingAnimation';
 import type { LoadingAnimationLoader } from '@/home/loadingAnimations';
+import { loadHomeMotion } from '@/home/motion';
 import type { RootStackParamList } from '@/navigation/types';
 import { type ClipboardPort } from '@/platform/clipboard';
 import { type StoreReviewPort } from '@/platform/storeReview';
@@ -91,6 +92,8 @@ type Options = {
   clipboard?: ReturnType<typeof createFakeClipboard>;
   storeReview?: ReturnType<typeof createFakeStoreReview>;
   secureStore?: ReturnType<typeof createMemorySecureStore>;
+  /** Draw with the animated parts from the start (as after the app's idle-time load); on by default. */
+  animated?: boolean;
 };
 
 const metrics = {
@@ -104,6 +107,7 @@ export async function renderHome(options: Options = {}) {
   await AsyncStorage.clear();
   const app = createTestAppStore({ appSlug, secureStore: options.secureStore });
   await app.restored;
+  if (options.animated !== false) await loadHomeMotion();
   const clipboard = options.clipboard ?? createFakeClipboard();
   const storeReview = options.storeReview ?? createFakeStoreReview();
   const events: string[] = [];

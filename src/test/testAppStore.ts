@@ -1,6 +1,7 @@
 /** Builds app stores for tests: the real reducer, persistence and middleware over in-memory outside services. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createInstance } from 'i18next';
+import { initReactI18next } from 'react-i18next';
 
 import type { AppSlug } from '@/domain';
 import { createStringLayer } from '@/i18n';
@@ -62,8 +63,9 @@ export function createTestAppStore(options: TestAppStoreOptions = {}) {
   const errors: unknown[][] = [];
   const debugMessages: string[] = [];
   const authenticatedIds: string[] = [];
+  // Also the instance of components drawn without a provider, as the app's layer is.
   const strings = createStringLayer({
-    i18n: createInstance(),
+    i18n: createInstance().use(initReactI18next),
     deviceLanguageTag: options.deviceLanguageTag ?? 'en-US',
     preferenceStore: AsyncStorage,
     appName: 'Quorvane Summary',

@@ -1,11 +1,13 @@
-// What `create-expo-app --template blank` draws: one text on a centred view.
+// What `create-expo-app --template blank` draws (one text on a centred view), plus the one text
+// input the typed-letter measure types into.
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 export default function App() {
   return (
     <View style={styles.container}>
       <Text testID="blank-text">Open up App.js to start working on your app!</Text>
+      <TextInput testID="blank-input" placeholder="Type here" />
       <StatusBar style="auto" />
     </View>
   );

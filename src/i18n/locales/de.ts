@@ -9,6 +9,11 @@ export const de: TranslationTable = {
     },
   },
   screens: {
+    loadFailed: {
+      title: 'Dieser Bildschirm konnte nicht geladen werden',
+      description: 'Prüfe deine Verbindung und versuche es erneut.',
+      retry: 'Erneut versuchen',
+    },
     updateRequired: { button: 'App aktualisieren' },
     userBlocked: {
       title: '🚫 Zugriff gesperrt',

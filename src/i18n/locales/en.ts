@@ -13,6 +13,11 @@ export const en = {
     done: 'Done',
   },
   screens: {
+    loadFailed: {
+      title: 'This screen could not be loaded',
+      description: 'Check your connection and try again.',
+      retry: 'Try again',
+    },
     updateRequired: { button: 'Update App' },
     userBlocked: {
       title: '🚫 Access Blocked',

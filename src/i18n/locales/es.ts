@@ -12,6 +12,11 @@ export const es: TranslationTable = {
     done: 'Listo',
   },
   screens: {
+    loadFailed: {
+      title: 'No se pudo cargar esta pantalla',
+      description: 'Comprueba tu conexión e inténtalo de nuevo.',
+      retry: 'Reintentar',
+    },
     updateRequired: { button: 'Actualizar app' },
     userBlocked: {
       title: '🚫 Acceso bloqueado',

@@ -12,6 +12,11 @@ export const fr: TranslationTable = {
     done: 'Terminé',
   },
   screens: {
+    loadFailed: {
+      title: 'Impossible de charger cet écran',
+      description: 'Vérifiez votre connexion et réessayez.',
+      retry: 'Réessayer',
+    },
     updateRequired: { button: 'Mettre à jour l’app' },
     userBlocked: {
       title: '🚫 Accès bloqué',

@@ -9,6 +9,11 @@ export const ja: TranslationTable = {
     },
   },
   screens: {
+    loadFailed: {
+      title: 'この画面を読み込めませんでした',
+      description: '接続を確認して、もう一度お試しください。',
+      retry: '再試行',
+    },
     updateRequired: { button: 'アプリをアップデート' },
     userBlocked: {
       title: '🚫 アクセスがブロックされました',

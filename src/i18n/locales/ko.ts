@@ -12,6 +12,11 @@ export const ko: TranslationTable = {
     done: '완료',
   },
   screens: {
+    loadFailed: {
+      title: '이 화면을 불러올 수 없습니다',
+      description: '연결을 확인하고 다시 시도하세요.',
+      retry: '다시 시도',
+    },
     updateRequired: { button: '앱 업데이트' },
     userBlocked: {
       title: '🚫 접근이 차단됨',

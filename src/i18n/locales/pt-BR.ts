@@ -9,6 +9,11 @@ export const ptBR: TranslationTable = {
     },
   },
   screens: {
+    loadFailed: {
+      title: 'Não foi possível carregar esta tela',
+      description: 'Verifique sua conexão e tente novamente.',
+      retry: 'Tentar novamente',
+    },
     updateRequired: { button: 'Atualizar app' },
     userBlocked: {
       title: '🚫 Acesso bloqueado',

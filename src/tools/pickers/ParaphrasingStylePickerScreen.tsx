@@ -5,7 +5,7 @@ import { paraphrasingStyleKey, useAppTranslation } from '@/i18n';
 import { useRootNavigation } from '@/navigation/hooks';
 import { setTargetParaphrasingTypeAction } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
-import { useNativeStackScrollableManager } from '@/ui/hooks';
+import { useNativeStackScrollableManager } from '@/ui/hooks/motion';
 
 import { paraphrasingStyleOptions } from './styleOptions';
 import { StylePickerList } from './StylePickerList';

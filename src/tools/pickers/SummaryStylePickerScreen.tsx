@@ -5,7 +5,7 @@ import { summaryStyleKey, useAppTranslation } from '@/i18n';
 import { useRootNavigation } from '@/navigation/hooks';
 import { setTargetSummaryTypeAction } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
-import { useNativeStackScrollableManager } from '@/ui/hooks';
+import { useNativeStackScrollableManager } from '@/ui/hooks/motion';
 
 import { summaryStyleOptions } from './styleOptions';
 import { StylePickerList } from './StylePickerList';

@@ -12,7 +12,8 @@ import {
   setTargetSummaryLanguageCodeAction,
 } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
-import { useNativeStackScrollableManager, useOpenExternalURL } from '@/ui/hooks';
+import { useOpenExternalURL } from '@/ui/hooks';
+import { useNativeStackScrollableManager } from '@/ui/hooks/motion';
 import { useDebouncedValue } from '@/ui/hooks/useDebouncedValue';
 import { Button, Heading, Text } from '@/ui/kit';
 import { SettingsGroup, SettingsRow } from '@/ui/settings';

@@ -9,9 +9,7 @@ export {
   type ImpactStyle,
   type NotificationType,
 } from './haptics';
-export { useAnimatedKeyboard } from './useAnimatedKeyboard';
 export { colorSchemeSettleMs, useFixedColorScheme, useSettledColorScheme } from './useFixedColorScheme';
-export { useNativeStackScrollableManager } from './useNativeStackScrollableManager';
 export { createOpenExternalURL, inAppBrowser, type ExternalBrowser } from './openExternalURL';
 export { useOpenExternalURL } from './useOpenExternalURL';
 export { useDebouncedValue } from './useDebouncedValue';

@@ -1,0 +1,6 @@
+import { type SharedValue, useSharedValue } from 'react-native-reanimated';
+
+/** Browsers resize the page for an on-screen keyboard, so the height the screens follow stays 0. */
+export function useAnimatedKeyboard(): { height: SharedValue<number> } {
+  return { height: useSharedValue(0) };
+}
