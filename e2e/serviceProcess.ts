@@ -13,7 +13,16 @@ export function startService(env: Record<string, string>, timeoutMs = 60_000): P
     {
       cwd: root,
       // Journeys send a request at a time: the engine runs in the service's own thread.
-      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'warn', ENGINE_WORKERS: '0', ...env },
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: '0',
+        LOG_LEVEL: 'warn',
+        ENGINE_WORKERS: '0',
+        // Every journey's page sends analytics batches, all from 127.0.0.1: more than 120 a minute.
+        EVENT_BATCHES_PER_MINUTE: '1000',
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

@@ -23,3 +23,5 @@ export { ParaphrasingService, createParaphrasingService } from './services/Parap
 export type { ParaphraseTextArgs } from './services/ParaphrasingService';
 export { GrammarService, createGrammarService } from './services/GrammarService';
 export type { CorrectGrammarArgs } from './services/GrammarService';
+export { ExtractService, createExtractService } from './services/ExtractService';
+export type { ExtractFilePart, ExtractTextArgs } from './services/ExtractService';

@@ -24,13 +24,17 @@ import {
   type CrashReporter,
 } from '@/platform/crashReporter';
 import { device, type DeviceInfo } from '@/platform/device';
+import { type DocumentPickerPort, systemDocumentPicker } from '@/platform/documentPicker';
+import { type FileSharingPort, systemFileSharing } from '@/platform/fileSharing';
 import { createSelfHostedIdentity, type Identity } from '@/platform/identity';
 import { createSelfHostedRemoteConfig, type RemoteConfig } from '@/platform/remoteConfig';
 import { restartApp, type RestartApp } from '@/platform/restart';
 import { type SharePort, systemShare } from '@/platform/share';
+import { createSystemSpeech, type SpeechPort } from '@/platform/speech';
 import { storeReview, type StoreReviewPort } from '@/platform/storeReview';
 import { createTabHandover, type TabHandover } from '@/platform/tabHandover';
 import { type AppDatabase, createAppDatabase, type HistoryRepository } from '@/storage/db';
+import type { HistoryTransfer } from '@/storage/db/historyTransfer';
 import { altStorage, mainStorage, preferenceStore, readRequestCounter, secureStore } from '@/storage/kv';
 import { createAppStore } from '@/storage/store';
 import {
@@ -104,6 +108,12 @@ export type ScreenServices = {
   dropDatabase: () => Promise<DropDatabaseResult>;
   /** Removes the stored copy of the app state; the running state stays. */
   purgePersistedState: () => Promise<unknown>;
+  // Each loads its native module or its code with its first use.
+  speech: SpeechPort;
+  documentPicker: DocumentPickerPort;
+  fileSharing: FileSharingPort;
+  /** Export and import of every history row, over the history database. */
+  historyTransfer: () => Promise<HistoryTransfer>;
 };
 
 export const AppServicesContext = createContext<ScreenServices | null>(null);
@@ -201,6 +211,7 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
   });
   const database = createAppDatabase();
   const tabHandover = createTabHandover();
+  let historyTransfer: Promise<HistoryTransfer> | undefined;
   const screens: ScreenServices = {
     appSlug: appConfig.appSlug,
     analytics,
@@ -237,6 +248,13 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
       return drop();
     },
     purgePersistedState: () => appStore.persistor.purge(),
+    speech: createSystemSpeech(),
+    documentPicker: systemDocumentPicker,
+    fileSharing: systemFileSharing,
+    historyTransfer: () =>
+      (historyTransfer ??= import('@/storage/db/historyTransfer').then(({ createHistoryTransfer }) =>
+        createHistoryTransfer(database.getMigratedMainDB),
+      )),
   };
   return {
     config: appConfig,

@@ -10,6 +10,7 @@ import { CommunityIcon } from '@/ui/icons';
 import { Button, Text, Toast } from '@/ui/kit';
 import { fontFaces, letterSpacing, useTheme, space } from '@/ui/theme';
 
+import { LazyOpenFileButton } from './LazyOpenFileButton';
 import { linearGradient } from './linearGradient';
 import { useActiveTool } from './useActiveTool';
 
@@ -113,22 +114,27 @@ export function HomeInput({ value, onChangeText, inputRef }: Props) {
           {t('notices.characterCount', { count: length, limit: MAX_INPUT_CHARS })}
         </Text>
       ) : null}
-      {empty && !clipboardHasText ? null : (
+      {empty && !clipboardHasText && textSlug !== 'summary' ? null : (
         <View
           style={[styles.buttons, linearGradient('0deg', [card, transparentOf(card)])]}
           pointerEvents="box-none"
         >
           {empty ? (
-            <Button
-              variant="bezeled"
-              size="$md"
-              testID="home-paste-button"
-              accessibilityLabel={t('screens.home.helperButtons.paste')}
-              iconLeft={<CommunityIcon name="clipboard-text-outline" />}
-              onPress={() => void paste()}
-            >
-              {t('screens.home.helperButtons.paste')}
-            </Button>
+            <View style={styles.row} pointerEvents="box-none">
+              {clipboardHasText ? (
+                <Button
+                  variant="bezeled"
+                  size="$md"
+                  testID="home-paste-button"
+                  accessibilityLabel={t('screens.home.helperButtons.paste')}
+                  iconLeft={<CommunityIcon name="clipboard-text-outline" />}
+                  onPress={() => void paste()}
+                >
+                  {t('screens.home.helperButtons.paste')}
+                </Button>
+              ) : null}
+              {textSlug === 'summary' ? <LazyOpenFileButton onText={onChangeText} /> : null}
+            </View>
           ) : (
             <Button
               variant="bezeled"
@@ -182,4 +188,5 @@ const styles = StyleSheet.create({
     paddingBottom: space.$4,
     alignItems: 'center',
   },
+  row: { flexDirection: 'row', gap: space.$2 },
 });

@@ -8,6 +8,7 @@ import { type Theme, useStyles, space } from '@/ui/theme';
 
 import { AppearanceSettingsSection } from './AppearanceSettingsSection';
 import { ConfigurationSettingsSection } from './ConfigurationSettingsSection';
+import { HistoryTransferSettingsSection } from './HistoryTransferSettingsSection';
 import { InformationSettingsSection } from './InformationSettingsSection';
 import { SettingsFooter } from './SettingsFooter';
 
@@ -27,6 +28,7 @@ export function SettingsScreen() {
     >
       <AppearanceSettingsSection />
       <ConfigurationSettingsSection />
+      <HistoryTransferSettingsSection />
       <InformationSettingsSection />
       <SettingsFooter />
     </Animated.ScrollView>

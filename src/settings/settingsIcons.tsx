@@ -28,4 +28,6 @@ export const settingsIcons = {
   star: featherIcon('star'),
   shieldCheck: communityIcon('shield-check-outline'),
   openBook: featherIcon('book-open'),
+  exportFile: featherIcon('upload'),
+  importFile: featherIcon('download'),
 } as const;

@@ -39,6 +39,8 @@ export type AppState = {
   isPassedOnboarding: boolean;
   /** ISO-8601 UTC timestamp with milliseconds, or null before the first prompt. */
   presentedReviewPromptAt: string | null;
+  /** The grammar result opens on its word-by-word changes rather than the corrected text. */
+  showChanges: boolean;
 };
 
 export type RequestCounterKey = (typeof RequestsLocalCacheLeys)[keyof typeof RequestsLocalCacheLeys];
@@ -76,6 +78,7 @@ export function createDefaultAppState({
     // Fresh installs skip the onboarding; only the developer menu sends a user back to it.
     isPassedOnboarding: true,
     presentedReviewPromptAt: null,
+    showChanges: false,
   };
 }
 
@@ -102,6 +105,7 @@ export const appStateFieldGuards: { [K in keyof AppState]: (value: unknown) => v
   acknowledgedOnboardingTooltip: isBoolean,
   isPassedOnboarding: isBoolean,
   presentedReviewPromptAt: (value): value is string | null => value === null || typeof value === 'string',
+  showChanges: isBoolean,
 };
 
 // Synchronous actions
@@ -125,6 +129,7 @@ export const setSelectedAppSlugAction = createAction<Tool>('app/setSelectedAppSl
 export const setAcknowledgedOnboardingTooltipAction = createAction<boolean>(
   'app/setAcknowledgedOnboardingTooltipAction',
 );
+export const setShowChangesAction = createAction<boolean>('app/setShowChangesAction');
 export const passOnboardingAction = createAction('app/passOnboardingAction');
 export const resetOnboardingAction = createAction('app/resetOnboardingAction');
 
@@ -333,6 +338,9 @@ export function createAppSlice({ appSlug, defaults }: AppSliceDeps) {
         .addCase(setAcknowledgedOnboardingTooltipAction, (state, { payload }) => {
           state.acknowledgedOnboardingTooltip = payload;
         })
+        .addCase(setShowChangesAction, (state, { payload }) => {
+          state.showChanges = payload;
+        })
         .addCase(passOnboardingAction, (state) => {
           state.isPassedOnboarding = true;
         })
@@ -374,4 +382,5 @@ export const selectIsHistoryEnabled = (state: WithApp): boolean => state.app.isH
 export const selectIsPassedOnboarding = (state: WithApp): boolean => state.app.isPassedOnboarding;
 export const selectPreferredAppearance = (state: WithApp): PreferredAppearance =>
   state.app.preferredAppearance;
+export const selectShowChanges = (state: WithApp): boolean => state.app.showChanges;
 export const selectActiveAppLocale = (state: WithApp): string => state.app.activeAppLocale;

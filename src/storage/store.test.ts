@@ -63,6 +63,7 @@ describe('restoring the app state', () => {
       acknowledgedOnboardingTooltip: false,
       isPassedOnboarding: true,
       presentedReviewPromptAt: null,
+      showChanges: false,
     });
     expect(store.getState()._persist).toEqual({ version: 1, rehydrated: true });
   });

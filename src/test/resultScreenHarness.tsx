@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import { AppServicesProvider, type ScreenServices } from '@/app/services';
 import { defaultFeatureFlags, type FeatureFlags, FeatureFlagsStoreProvider } from '@/flags';
 import type { ConfirmDialogOptions } from '@/platform/confirmDialog';
+import { createFakeSpeech } from '@/platform/speech/fake';
 import { setPresentedReviewPromptAtAction } from '@/storage/appSlice';
 import { createMigratedBetterSqliteDriver, type BetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import { createHistoryRepository, type HistoryRepository } from '@/storage/db/historyRepository';
@@ -44,6 +45,7 @@ export function createFakeDevice() {
     errors: [] as unknown[],
     openedUrls: [] as string[],
     now: new Date('2024-02-08T09:30:00.000Z'),
+    speech: createFakeSpeech(),
   };
   return device;
 }
@@ -77,6 +79,7 @@ function servicesFor(device: FakeDevice, history: HistoryRepository, inMemory: S
     },
     linking: { openURL: async (url) => void device.openedUrls.push(url) },
     confirm: (options) => void device.dialogs.push(options),
+    speech: device.speech,
     now: () => device.now,
   });
   return services;

@@ -4,6 +4,7 @@ import { type ReactNode, useContext, useState } from 'react';
 import { AppServicesContext, AppServicesProvider, type ScreenServices } from '@/app/services';
 import type { AppSlug } from '@/domain';
 import { createFakeDevice } from '@/platform/device/fake';
+import { createFakeSpeech } from '@/platform/speech/fake';
 import { createHistoryRepository } from '@/storage/db';
 import { createMigratedBetterSqliteDriver } from '@/storage/db/betterSqliteDriver';
 import {
@@ -48,6 +49,12 @@ export function createTestServices(overrides: Partial<ScreenServices> = {}): Scr
     LoadingAnimation: () => null,
     dropDatabase: async () => 'not-found',
     purgePersistedState: nothing,
+    speech: createFakeSpeech(),
+    documentPicker: { pick: async () => null },
+    fileSharing: { shareFile: nothing },
+    historyTransfer: async () => {
+      throw new Error('No history transfer in this test: pass one in the overrides');
+    },
     ...overrides,
   };
 }

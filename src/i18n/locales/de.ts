@@ -352,4 +352,45 @@ export const de: TranslationTable = {
       more: 'Und vieles mehr!',
     },
   },
+  // Diff, listen, open file, history export and import.
+  features: {
+    changes: {
+      title: 'Änderungen',
+      corrected: 'Korrigiert',
+      show: 'Änderungen zeigen',
+      hide: 'Änderungen ausblenden',
+      inserted: 'eingefügt {{text}}',
+      deleted: 'gelöscht {{text}}',
+    },
+    listen: {
+      listen: 'Anhören',
+      pause: 'Pause',
+      resume: 'Fortsetzen',
+      stop: 'Stopp',
+      noVoice: 'Dieses Gerät hat keine Stimme für {{language}}',
+      failed: 'Der Text konnte nicht vorgelesen werden',
+    },
+    openFile: {
+      button: 'Datei öffnen',
+      reading: 'Datei wird gelesen…',
+      tooBig: 'Diese Datei ist größer als {{size}} MB',
+      unsupported: 'Nur PDF-, DOCX-, Text-, Markdown- und HTML-Dateien können geöffnet werden',
+      noText: 'Aus dieser Datei konnte kein Text gelesen werden',
+      noTextDescription: 'Ein gescanntes Dokument oder eine geschützte Datei enthält keinen lesbaren Text.',
+      truncated: 'Die Datei ist länger als erlaubt; nur der Anfang wurde in das Feld übernommen.',
+      failed: 'Die Datei konnte nicht gelesen werden',
+    },
+    historyTransfer: {
+      export: 'Verlauf exportieren',
+      import: 'Verlauf importieren',
+      exported: 'Verlauf exportiert',
+      imported: '{{count}} Einträge importiert',
+      refused: 'Diese Datei kann nicht importiert werden',
+      newerVersion:
+        'Sie stammt von einer neueren Version der App. Aktualisiere die App, um sie zu importieren.',
+      notHistory: 'Sie ist keine Verlaufsdatei dieser App.',
+      badRow: 'Zeile {{row}} von {{tool}}: {{field}} fehlt oder ist ungültig.',
+      failed: 'Der Verlauf konnte nicht exportiert oder importiert werden',
+    },
+  },
 };

@@ -347,4 +347,45 @@ export const ja: TranslationTable = {
       more: 'ほかにも機能が盛りだくさん！',
     },
   },
+  // Diff, listen, open file, history export and import.
+  features: {
+    changes: {
+      title: '変更点',
+      corrected: '修正後',
+      show: '変更点を表示',
+      hide: '変更点を隠す',
+      inserted: '挿入 {{text}}',
+      deleted: '削除 {{text}}',
+    },
+    listen: {
+      listen: '読み上げ',
+      pause: '一時停止',
+      resume: '再開',
+      stop: '停止',
+      noVoice: 'この端末には{{language}}の音声がありません',
+      failed: 'テキストを読み上げられませんでした',
+    },
+    openFile: {
+      button: 'ファイルを開く',
+      reading: 'ファイルを読み取り中…',
+      tooBig: 'このファイルは{{size}} MBを超えています',
+      unsupported: '開けるのはPDF、DOCX、テキスト、Markdown、HTMLファイルのみです',
+      noText: 'このファイルからテキストを読み取れませんでした',
+      noTextDescription: 'スキャンした文書や保護されたファイルには読み取れるテキストがありません。',
+      truncated: 'ファイルが長すぎるため、先頭部分のみを入力欄に入れました。',
+      failed: 'ファイルを読み取れませんでした',
+    },
+    historyTransfer: {
+      export: '履歴をエクスポート',
+      import: '履歴をインポート',
+      exported: '履歴をエクスポートしました',
+      imported: '{{count}}件をインポートしました',
+      refused: 'このファイルはインポートできません',
+      newerVersion:
+        '新しいバージョンのアプリで作成されています。インポートするにはアプリを更新してください。',
+      notHistory: 'このアプリの履歴ファイルではありません。',
+      badRow: '{{tool}}の{{row}}行目: {{field}}がないか無効です。',
+      failed: '履歴をエクスポートまたはインポートできませんでした',
+    },
+  },
 };

@@ -3,6 +3,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTranslation } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
+import { ChangesToggle, useShowChanges } from '@/tools/changes/ChangesToggle';
+import { LazyChangesView } from '@/tools/changes/LazyChangesView';
+import { LazyListenButton } from '@/tools/listen/LazyListenButton';
 import { LazySummaryRenderer } from '@/tools/markdown/LazySummaryRenderer';
 import { CollapsibleText } from '@/tools/paraphrasing/CollapsibleText';
 import { removeTrailingLineFeeds } from '@/tools/paraphrasing/removeTrailingLineFeeds';
@@ -30,6 +33,7 @@ export function GrammarCorrectionScreen() {
   const { t } = useAppTranslation();
 
   const confirmDelete = useConfirmedDelete('paraphrasing', deleteFromHistory);
+  const [showChanges, setShowChanges] = useShowChanges();
 
   const input = grammarCorrection?.input ?? '';
   const improved = grammarCorrection?.improvement.suggestions ?? [];
@@ -60,6 +64,7 @@ export function GrammarCorrectionScreen() {
                 key={index}
                 testID={`improved-${index}`}
                 text={version.text}
+                original={input}
                 rating={version.rating ?? 0}
                 onRate={(rating) => void handleRating(rating, index)}
                 onCopy={() => void copy(version.text)}
@@ -72,12 +77,19 @@ export function GrammarCorrectionScreen() {
             <SectionLabel label={t('screens.grammar.fixedVersion')} />
             {fixed !== '' ? (
               <ResultCard testID="grammar-fixed-card">
-                <Text selectable>{removeTrailingLineFeeds(fixed)}</Text>
+                <ChangesToggle value={showChanges} onChange={setShowChanges} />
+                {showChanges ? (
+                  <LazyChangesView before={input} after={fixed} testID="grammar-changes" />
+                ) : (
+                  <Text selectable>{removeTrailingLineFeeds(fixed)}</Text>
+                )}
                 <CardActions
                   testID="grammar-fixed"
                   onCopy={() => void copy(fixed)}
                   onShare={() => void share({ message: fixed })}
-                />
+                >
+                  <LazyListenButton text={fixed} language="en" testID="grammar-fixed" />
+                </CardActions>
               </ResultCard>
             ) : null}
             <SectionLabel label={t('screens.grammar.explanation')} />

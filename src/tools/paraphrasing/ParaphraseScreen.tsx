@@ -54,6 +54,7 @@ export function ParaphraseScreen() {
             key={index}
             testID={`suggestion-${index}`}
             text={suggestion.text}
+            original={paraphrasing.input}
             rating={suggestion.rating ?? 0}
             onRate={(rating) => void handleRating(index, rating)}
             onCopy={() => void copy(suggestion.text)}

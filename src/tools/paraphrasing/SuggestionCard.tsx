@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResponseRating } from '@/domain';
 import { useAppTranslation } from '@/i18n';
+import { LazyChangesView } from '@/tools/changes/LazyChangesView';
+import { LazyListenButton } from '@/tools/listen/LazyListenButton';
 import { RatingArea } from '@/tools/result/RatingButtons';
 import { IconButton, Text } from '@/ui/kit';
 import { useTheme, space, radius } from '@/ui/theme';
@@ -20,19 +22,22 @@ export function ResultCard({ testID, children }: CardProps) {
   );
 }
 
-/** Copy and share buttons at the right of a card's bottom row. */
+/** Copy and share buttons at the right of a card's bottom row, after any extra ones. */
 export function CardActions({
   onCopy,
   onShare,
   testID,
+  children,
 }: {
   onCopy: () => void;
   onShare: () => void;
   testID: string;
+  children?: ReactNode;
 }) {
   const { t } = useAppTranslation();
   return (
     <View style={styles.actions}>
+      {children}
       <IconButton
         icon="copy"
         label={t('notices.labels.copy')}
@@ -60,18 +65,41 @@ type Props = {
   onCopy: () => void;
   onShare: () => void;
   testID: string;
+  /** The text this version rewrites; offers "show changes" against it. */
+  original?: string;
 };
 
-/** One rewritten version: its text, then its rating area and its copy and share buttons. */
-export function SuggestionCard({ text, rating, onRate, onCopy, onShare, testID }: Props) {
+/** One rewritten version: its text, then its rating area and its copy, share and listen buttons. */
+export function SuggestionCard({ text, rating, onRate, onCopy, onShare, testID, original }: Props) {
+  const [showChanges, setShowChanges] = useState(false);
+  const { t } = useAppTranslation();
   return (
     <ResultCard testID={testID}>
-      <Text selectable testID={`${testID}-text`}>
-        {removeTrailingLineFeeds(text)}
-      </Text>
+      {showChanges && original !== undefined ? (
+        <LazyChangesView before={original} after={text} testID={`${testID}-changes`} />
+      ) : (
+        <Text selectable testID={`${testID}-text`}>
+          {removeTrailingLineFeeds(text)}
+        </Text>
+      )}
+      {original !== undefined ? (
+        <Pressable
+          testID={`${testID}-show-changes`}
+          accessibilityRole="switch"
+          accessibilityState={{ checked: showChanges }}
+          onPress={() => setShowChanges((shown) => !shown)}
+          style={styles.changesToggle}
+        >
+          <Text size="$xs" weight={500} color="text-link">
+            {t(showChanges ? 'features.changes.hide' : 'features.changes.show')}
+          </Text>
+        </Pressable>
+      ) : null}
       <View style={styles.bottom}>
         <RatingArea rating={rating} onRate={onRate} testIDPrefix={`${testID}-rating`} />
-        <CardActions onCopy={onCopy} onShare={onShare} testID={testID} />
+        <CardActions onCopy={onCopy} onShare={onShare} testID={testID}>
+          <LazyListenButton text={text} testID={testID} />
+        </CardActions>
       </View>
     </ResultCard>
   );
@@ -82,4 +110,5 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 34 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: space.$4, marginLeft: 'auto' },
   icon: { padding: space.$1 },
+  changesToggle: { alignSelf: 'flex-start' },
 });

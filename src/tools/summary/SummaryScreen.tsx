@@ -1,8 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFeatureFlag } from '@/flags';
 import type { RootStackParamList } from '@/navigation/types';
+import { LazyListenButton } from '@/tools/listen/LazyListenButton';
 import { LazySummaryRenderer } from '@/tools/markdown/LazySummaryRenderer';
 import { ResultScreenFrame } from '@/tools/result/ResultScreenFrame';
 import { useConfirmedDelete, useHeaderTitleReveal, useResultActions } from '@/tools/result/useResultActions';
@@ -45,6 +46,11 @@ export function SummaryScreen() {
         <Heading size="$2" selectable style={styles.title}>
           {title}
         </Heading>
+        {body !== '' ? (
+          <View style={styles.listen}>
+            <LazyListenButton text={spokenSummary(title, body)} testID="summary" />
+          </View>
+        ) : null}
         {useCustomRenderer ? (
           <LazySummaryRenderer mdSummary={body} />
         ) : (
@@ -58,8 +64,18 @@ export function SummaryScreen() {
   );
 }
 
+/** The summary as it is read aloud: Markdown's marks are not spoken. */
+function spokenSummary(title: string, body: string): string {
+  const plain = body
+    .replace(/^\s{0,3}(#{1,6}|>|[-*+]|\d+[.)])\s+/gm, '')
+    .replace(/[*_`~]+/g, '')
+    .replace(/\[([^\]]*)\]\([^)]*\)/g, '$1');
+  return title ? `${title}.\n${plain}` : plain;
+}
+
 const styles = StyleSheet.create({
   content: { paddingTop: space.$4, paddingBottom: space.$8 },
+  listen: { paddingHorizontal: space.$2, marginBottom: space.$2, alignItems: 'flex-start' },
   // Level with the renderer's own 8-point side margin.
   title: { paddingHorizontal: space.$2, marginBottom: space.$3 },
   plain: { paddingHorizontal: space.$2 },

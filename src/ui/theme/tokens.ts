@@ -76,6 +76,11 @@ const semanticTokens = {
   'bg-icon-danger-on_toast': 'rose-500',
   'bg-icon-info-on_toast': 'blue-500',
   'bg-icon-warning-on_toast': 'orange-500',
+  // Word changes: also underlined or struck through, so colour is never the only mark.
+  'text-diff-inserted': { light: '#146C2E', dark: '#7EE2A8' },
+  'bg-diff-inserted': { light: '#DDF4E4', dark: '#17351F' },
+  'text-diff-deleted': { light: '#A4161A', dark: '#FF9B9B' },
+  'bg-diff-deleted': { light: '#FCE4E4', dark: '#3D1719' },
   // Base component states, the defaults that control sub-themes build on.
   background: { light: 'white', dark: 'black' },
   backgroundHover: 'gray-scale-3',

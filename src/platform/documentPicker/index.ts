@@ -1,0 +1,2 @@
+export type { DeviceFilePart, DocumentPickerPort, PickedDocument } from './types';
+export { systemDocumentPicker } from './systemPicker';

@@ -1,0 +1,2 @@
+export type { FileSharingPort, SharedFile } from './types';
+export { systemFileSharing } from './systemFileSharing';

@@ -1,0 +1,2 @@
+export type { SpeechEvents, SpeechPort } from './types';
+export { createSystemSpeech } from './expoSpeech';
