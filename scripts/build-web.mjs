@@ -14,11 +14,34 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const editions = ['summary', 'paraphrasing', 'grammar', 'quorvane'];
 
 // Build settings that end up inside the bundle; a change to any of them makes the build stale.
-const bundledEnv = ['APP_EDITION', 'API_BASE_URL', 'SITE_URL', 'ALT_STORAGE_KEY', 'APP_VERSION', 'APP_BUILD_NUMBER',
-  'CRASH_REPORT_URL', 'EVENT_WRITE_KEY', 'EVENT_DATA_PLANE_URL', 'ATTRIBUTION_DEV_KEY', 'ATTRIBUTION_APP_ID', 'NODE_ENV',
-  'EXPO_PUBLIC_BENCH_TOOLS', 'EXPO_PUBLIC_DEVELOPER_TOOLS'];
-const inputs = ['src', 'assets', 'public', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json',
-  'scripts/build-web.mjs', 'scripts/web'];
+const bundledEnv = [
+  'APP_EDITION',
+  'API_BASE_URL',
+  'SITE_URL',
+  'ALT_STORAGE_KEY',
+  'APP_VERSION',
+  'APP_BUILD_NUMBER',
+  'CRASH_REPORT_URL',
+  'EVENT_WRITE_KEY',
+  'EVENT_DATA_PLANE_URL',
+  'ATTRIBUTION_DEV_KEY',
+  'ATTRIBUTION_APP_ID',
+  'NODE_ENV',
+  'EXPO_PUBLIC_BENCH_TOOLS',
+  'EXPO_PUBLIC_DEVELOPER_TOOLS',
+];
+const inputs = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package-lock.json',
+  'scripts/build-web.mjs',
+  'scripts/web',
+];
 
 function newestMtime(entry) {
   const full = path.join(root, entry);
@@ -65,7 +88,9 @@ export async function buildWeb({
     edition,
     dev,
     newestInput: Math.max(...inputs.map(newestMtime)),
-    env: Object.fromEntries(bundledEnv.map((name) => [name, name === 'APP_EDITION' ? edition : (env[name] ?? '')])),
+    env: Object.fromEntries(
+      bundledEnv.map((name) => [name, name === 'APP_EDITION' ? edition : (env[name] ?? '')]),
+    ),
   };
   if (!force && existsSync(stampFile) && existsSync(path.join(out, 'index.html'))) {
     const previous = JSON.parse(readFileSync(stampFile, 'utf8'));
@@ -73,7 +98,9 @@ export async function buildWeb({
       return { out, built: false };
     }
   }
-  console.log(`Exporting the ${edition}${dev ? ' development' : ''} web build to ${path.relative(root, out)} ...`);
+  console.log(
+    `Exporting the ${edition}${dev ? ' development' : ''} web build to ${path.relative(root, out)} ...`,
+  );
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, ...(dev ? ['--dev'] : [])];
   const result = spawnSync('npx', args, {
     cwd: root,

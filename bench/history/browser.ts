@@ -320,7 +320,9 @@ async function timeInserts(page: Page): Promise<{ journal: string; ms: number[] 
   results.push({ journal: 'none: SELECT 1', ms: roundTrips });
   for (const journal of ['(as opened)', 'PERSIST', 'TRUNCATE']) {
     if (journal !== '(as opened)') {
-      await page.evaluate(`window.__quorvaneBench.timeQuery(${JSON.stringify(`PRAGMA journal_mode = ${journal}`)})`);
+      await page.evaluate(
+        `window.__quorvaneBench.timeQuery(${JSON.stringify(`PRAGMA journal_mode = ${journal}`)})`,
+      );
     }
     const times: number[] = [];
     for (let i = 0; i < 22; i++) {

@@ -216,7 +216,10 @@ export async function typedLetter(
   inputSelector: string,
   { timeoutMs = 20_000 }: { timeoutMs?: number } = {},
 ): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 430, height: 932 },
+    serviceWorkers: 'block',
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

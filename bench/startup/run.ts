@@ -227,7 +227,9 @@ function report(blank: Target, app: Target) {
   );
   console.log(pad(['app / blank', '', '', times(sentRatio, budget.initialJs), ''], widths));
 
-  console.log('\nCold, loopback: a letter typed as soon as the input is on the page, to the frame showing it:');
+  console.log(
+    '\nCold, loopback: a letter typed as soon as the input is on the page, to the frame showing it:',
+  );
   widths = [20, 28];
   const typedCell = (values: number[]) =>
     values.length
