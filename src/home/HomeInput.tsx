@@ -10,8 +10,8 @@ import { CommunityIcon } from '@/ui/icons';
 import { Button, Text, Toast } from '@/ui/kit';
 import { fontFaces, letterSpacing, useTheme, space } from '@/ui/theme';
 
-import { LazyOpenFileButton } from './LazyOpenFileButton';
 import { linearGradient } from './linearGradient';
+import { OpenFileButton } from './OpenFileButton';
 import { useActiveTool } from './useActiveTool';
 
 type Props = {
@@ -133,7 +133,7 @@ export function HomeInput({ value, onChangeText, inputRef }: Props) {
                   {t('screens.home.helperButtons.paste')}
                 </Button>
               ) : null}
-              {textSlug === 'summary' ? <LazyOpenFileButton onText={onChangeText} /> : null}
+              {textSlug === 'summary' ? <OpenFileButton onText={onChangeText} /> : null}
             </View>
           ) : (
             <Button

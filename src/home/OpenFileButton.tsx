@@ -6,17 +6,23 @@ import { useAppTranslation } from '@/i18n';
 import { Button, Toast } from '@/ui/kit';
 
 import { getHomeErrorMessage } from './homeErrors';
-import { acceptedFileTypes, extractFile, maxFileBytes, type OpenFileOutcome } from './openFile';
+import type { OpenFileOutcome } from './openFile';
+
+// The picker's file types, the upload and its request pipeline load on the first press.
+const loadOpenFile = () => import('./openFile');
 
 type Props = { onText: (text: string) => void };
 
-/** "Open file" on the summary home screen: the file's text goes into the input field. */
-export default function OpenFileButton({ onText }: Props) {
+/**
+ * "Open file" on the summary home screen: the file's text goes into the input field. The button is
+ * part of the first drawing, so it never appears a moment later.
+ */
+export function OpenFileButton({ onText }: Props) {
   const { t } = useAppTranslation();
   const [reading, setReading] = useState(false);
   const { documentPicker } = useAppServices();
 
-  const show = (outcome: OpenFileOutcome) => {
+  const show = (outcome: OpenFileOutcome, maxFileBytes: number) => {
     switch (outcome.kind) {
       case 'text':
         onText(outcome.text);
@@ -50,17 +56,19 @@ export default function OpenFileButton({ onText }: Props) {
   };
 
   const open = async () => {
+    let openFile;
     let file;
     try {
-      file = await documentPicker.pick(acceptedFileTypes);
+      openFile = await loadOpenFile();
+      file = await documentPicker.pick(openFile.acceptedFileTypes);
     } catch {
-      show({ kind: 'failed' });
+      show({ kind: 'failed' }, 0);
       return;
     }
     if (!file) return;
     setReading(true);
     try {
-      show(await extractFile(file));
+      show(await openFile.extractFile(file), openFile.maxFileBytes);
     } finally {
       setReading(false);
     }
