@@ -142,16 +142,16 @@ export function readHistoryFile(text: string): HistoryFile {
   for (const tool of historyTools) {
     const rows = file[tool] ?? [];
     if (!Array.isArray(rows)) throw new HistoryImportError({ reason: 'notHistory' });
-    const spec = tables[tool];
+    const layout = tables[tool];
     rows.forEach((row: unknown, index) => {
       const bad = (field: string) =>
         new HistoryImportError({ reason: 'badRow', tool, row: index + 1, field });
       if (!isRecord(row)) throw bad('the row');
-      if (!isId(row[spec.id])) throw bad(spec.id);
+      if (!isId(row[layout.id])) throw bad(layout.id);
       if (typeof row.timestamp !== 'string' || !Number.isFinite(Date.parse(row.timestamp))) {
         throw bad('timestamp');
       }
-      for (const column of spec.columns) {
+      for (const column of layout.columns) {
         // JSON columns may be left out, as the table leaves them NULL.
         const value = column.json ? (row[column.name] ?? null) : row[column.name];
         if (!column.check(value)) throw bad(column.name);
@@ -189,16 +189,16 @@ export function createHistoryTransfer(source: DriverSource): HistoryTransfer {
         grammar: [],
       };
       for (const tool of historyTools) {
-        const spec = tables[tool];
+        const layout = tables[tool];
         const rows = await db.getAllAsync<Record<string, SqlValue>>(
-          `SELECT * FROM "${spec.table}" ORDER BY "day", rowid`,
+          `SELECT * FROM "${layout.table}" ORDER BY "day", rowid`,
         );
         file[tool] = rows.map((row) => {
           const out: ExportedRow = {
-            [spec.id]: row[spec.id],
+            [layout.id]: row[layout.id],
             timestamp: new Date(Number(row.day ?? 0) * 1000).toISOString(),
           };
-          for (const column of spec.columns) {
+          for (const column of layout.columns) {
             const value = row[column.name];
             out[column.name] = column.json ? parseColumn(value) : (value ?? (column.check(0) ? 0 : ''));
           }
@@ -212,21 +212,21 @@ export function createHistoryTransfer(source: DriverSource): HistoryTransfer {
       let changed = 0;
       await db.withTransactionAsync(async () => {
         for (const tool of historyTools) {
-          const spec = tables[tool];
-          const names = [spec.id, 'day', ...spec.columns.map((column) => column.name)];
+          const layout = tables[tool];
+          const names = [layout.id, 'day', ...layout.columns.map((column) => column.name)];
           const quoted = names.map((name) => `"${name}"`).join(', ');
           const updates = names
             .slice(1)
             .map((name) => `"${name}" = excluded."${name}"`)
             .join(', ');
-          const sql = `INSERT INTO "${spec.table}" (${quoted}) VALUES (${names.map(() => '?').join(', ')})
-            ON CONFLICT("${spec.id}") DO UPDATE SET ${updates}
-            WHERE excluded."day" > COALESCE("${spec.table}"."day", -1)`;
+          const sql = `INSERT INTO "${layout.table}" (${quoted}) VALUES (${names.map(() => '?').join(', ')})
+            ON CONFLICT("${layout.id}") DO UPDATE SET ${updates}
+            WHERE excluded."day" > COALESCE("${layout.table}"."day", -1)`;
           for (const row of file[tool]) {
             const values: SqlValue[] = [
-              row[spec.id] as string,
+              row[layout.id] as string,
               Math.floor(Date.parse(row.timestamp) / 1000),
-              ...spec.columns.map((column) => {
+              ...layout.columns.map((column) => {
                 const value = row[column.name] ?? null;
                 return column.json ? (value === null ? null : JSON.stringify(value)) : (value as SqlValue);
               }),
