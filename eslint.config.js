@@ -86,6 +86,25 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/ui/motion/library.ts', 'src/app/nativeRoots.tsx', '**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      // On the web the animation libraries are a chunk fetched after the first drawing; a direct
+      // import from any screen would put them back into the first script.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['react-native-reanimated', 'react-native-gesture-handler', 'react-native-worklets'].map(
+            (name) => ({ name, allowTypeImports: true, message: 'Use motion() from @/ui/motion.' }),
+          ),
+          patterns: [
+            { group: ['**/motion/library'], message: 'Only @/ui/motion loads it (on demand on the web).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take `use` and an empty pattern by design; they are not React hooks.
     files: ['e2e/**/*.ts'],
     rules: {

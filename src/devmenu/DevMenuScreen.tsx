@@ -1,6 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '@/app/services';
@@ -9,8 +8,11 @@ import { resetOnboardingAction } from '@/storage/appSlice';
 import { useAppDispatch } from '@/storage/store';
 import { useNativeStackScrollableManager } from '@/ui/hooks/motion';
 import { Toast } from '@/ui/kit';
+import { motion } from '@/ui/motion';
 import { type RowIcon, SettingsGroup, SettingsRow } from '@/ui/settings';
 import { type Theme, useStyles, space } from '@/ui/theme';
+
+const { Animated } = motion();
 
 const TrashIcon: RowIcon = ({ size, color }) => <Feather name="trash-2" size={size} color={color} />;
 const GridIcon: RowIcon = ({ size, color }) => <Feather name="grid" size={size} color={color} />;

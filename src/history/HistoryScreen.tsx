@@ -1,7 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useAppServices } from '@/app/services';
 import { useAppTranslation } from '@/i18n';
@@ -12,6 +11,7 @@ import type { HistoryItem } from '@/storage/db';
 import { useAppSelector } from '@/storage/store';
 import { useNativeStackScrollableManager } from '@/ui/hooks/motion';
 import { Button } from '@/ui/kit';
+import { motion } from '@/ui/motion';
 import { type Theme, useStyles, space } from '@/ui/theme';
 
 import { HistoryFilterChips } from './HistoryFilterChips';
@@ -20,6 +20,8 @@ import { HistorySearchField } from './HistorySearchField';
 import { HistoryTrashButton } from './HistoryTrashButton';
 import { HistoryRow } from './rows/HistoryRow';
 import { useHistoryList } from './useHistoryList';
+
+const { Animated } = motion();
 
 const AnimatedFlashList = Animated.createAnimatedComponent(FlashList<HistoryItem>);
 

@@ -1,13 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeInDown, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTranslation } from '@/i18n';
 import { setAcknowledgedOnboardingTooltipAction } from '@/storage/appSlice';
 import { useAppDispatch } from '@/storage/store';
 import { getHitSlop, Text } from '@/ui/kit';
+import { motion } from '@/ui/motion';
 import { useTheme, space, radius } from '@/ui/theme';
+
+const { Animated, FadeInDown, FadeOut } = motion();
 
 /** Tells a new user of the all-in-one edition how to change the active tool. */
 export function HeaderTooltip() {

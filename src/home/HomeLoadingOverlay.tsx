@@ -1,14 +1,16 @@
 import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeOut, ZoomIn } from 'react-native-reanimated';
 
 import { useAppServices } from '@/app/services';
 import { homeKey, useAppTranslation } from '@/i18n';
 import { useGuardedKeepAwake } from '@/platform/keepAwake';
 import { Heading } from '@/ui/kit';
+import { motion } from '@/ui/motion';
 import { fontFaces, useTheme, radius } from '@/ui/theme';
 
 import { useActiveTool } from './useActiveTool';
+
+const { Animated, FadeOut, ZoomIn } = motion();
 
 /** Covers the input card while a request runs, and keeps the device awake meanwhile. */
 export function HomeLoadingOverlay({ animationIndex }: { animationIndex: number }) {

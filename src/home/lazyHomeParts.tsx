@@ -1,11 +1,18 @@
 import { type ComponentProps, lazy, Suspense } from 'react';
 
+import { loadMotion } from '@/ui/motion';
+
 import { loadingAnimations } from './loadingAnimations';
 
-// Parts the first drawing of the home screen does not show; each gets its own chunk.
-const loadLoadingOverlay = () => import('./HomeLoadingOverlay');
+// Parts the first drawing of the home screen does not show; each gets its own chunk. The overlay
+// and the tooltip animate, so the animation libraries load first.
+const loadLoadingOverlay = () => loadMotion().then(() => import('./HomeLoadingOverlay'));
 const LoadingOverlay = lazy(() => loadLoadingOverlay().then((m) => ({ default: m.HomeLoadingOverlay })));
-const Tooltip = lazy(() => import('./HeaderTooltip').then((m) => ({ default: m.HeaderTooltip })));
+const Tooltip = lazy(() =>
+  loadMotion()
+    .then(() => import('./HeaderTooltip'))
+    .then((m) => ({ default: m.HeaderTooltip })),
+);
 const Menu = lazy(() => import('./ToolMenuModal').then((m) => ({ default: m.ToolMenuModal })));
 
 /**

@@ -1,15 +1,11 @@
 import { useMemo } from 'react';
-import { Gesture } from 'react-native-gesture-handler';
-import {
-  Extrapolation,
-  interpolate,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+
+import { motion } from '@/ui/motion';
 
 import { pullDownStep } from './pullDown';
+
+const { Gesture, Extrapolation, interpolate, runOnJS, useAnimatedStyle, useSharedValue, withTiming } =
+  motion();
 
 /**
  * Dragging the screen content down moves and grows it a little; reaching the threshold sets the

@@ -1,39 +1,55 @@
+import type { ComponentType } from 'react';
+
+import { loadMotion } from '@/ui/motion';
+
 import { lazyScreen } from './lazyScreen';
 
+/**
+ * A screen drawn with the animation libraries: they are a chunk of their own, loaded before the
+ * screen's chunk runs, so no screen's chunk (nor the chunk Metro shares between them) holds them.
+ */
+function animatedScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazyScreen(() => loadMotion().then(load));
+}
+
 // Everything but the home screen loads on demand.
-export const OnboardingScreen = lazyScreen(() =>
+export const OnboardingScreen = animatedScreen(() =>
   import('@/onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
 );
-export const DevMenuScreen = lazyScreen(() => import('@/devmenu/DevMenuScreen').then((m) => m.DevMenuScreen));
-export const KitShowcaseScreen = lazyScreen(() =>
+export const DevMenuScreen = animatedScreen(() =>
+  import('@/devmenu/DevMenuScreen').then((m) => m.DevMenuScreen),
+);
+export const KitShowcaseScreen = animatedScreen(() =>
   import('@/ui/KitShowcaseScreen').then((m) => m.KitShowcaseScreen),
 );
-export const SettingsScreen = lazyScreen(() =>
+export const SettingsScreen = animatedScreen(() =>
   import('@/settings/SettingsScreen').then((m) => m.SettingsScreen),
 );
-export const ThemePickerScreen = lazyScreen(() =>
+export const ThemePickerScreen = animatedScreen(() =>
   import('@/settings/ThemePickerScreen').then((m) => m.ThemePickerScreen),
 );
-export const LanguagePickerScreen = lazyScreen(() =>
+export const LanguagePickerScreen = animatedScreen(() =>
   import('@/settings/LanguagePickerScreen').then((m) => m.LanguagePickerScreen),
 );
-export const HistoryScreen = lazyScreen(() => import('@/history/HistoryScreen').then((m) => m.HistoryScreen));
-export const SummaryScreen = lazyScreen(() =>
+export const HistoryScreen = animatedScreen(() =>
+  import('@/history/HistoryScreen').then((m) => m.HistoryScreen),
+);
+export const SummaryScreen = animatedScreen(() =>
   import('@/tools/summary/SummaryScreen').then((m) => m.SummaryScreen),
 );
-export const ParaphraseScreen = lazyScreen(() =>
+export const ParaphraseScreen = animatedScreen(() =>
   import('@/tools/paraphrasing/ParaphraseScreen').then((m) => m.ParaphraseScreen),
 );
-export const GrammarCorrectionScreen = lazyScreen(() =>
+export const GrammarCorrectionScreen = animatedScreen(() =>
   import('@/tools/grammar/GrammarCorrectionScreen').then((m) => m.GrammarCorrectionScreen),
 );
-export const SummaryStylePickerScreen = lazyScreen(() =>
+export const SummaryStylePickerScreen = animatedScreen(() =>
   import('@/tools/pickers/SummaryStylePickerScreen').then((m) => m.SummaryStylePickerScreen),
 );
-export const ParaphrasingStylePickerScreen = lazyScreen(() =>
+export const ParaphrasingStylePickerScreen = animatedScreen(() =>
   import('@/tools/pickers/ParaphrasingStylePickerScreen').then((m) => m.ParaphrasingStylePickerScreen),
 );
-export const TargetLanguagePickerScreen = lazyScreen(() =>
+export const TargetLanguagePickerScreen = animatedScreen(() =>
   import('@/tools/pickers/TargetLanguagePickerScreen').then((m) => m.TargetLanguagePickerScreen),
 );
 export const UpdateRequiredScreen = lazyScreen(() =>

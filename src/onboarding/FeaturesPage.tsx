@@ -1,11 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { Easing, FadeIn } from 'react-native-reanimated';
 
 import { type AppSlug } from '@/domain';
 import { onboardingKey, type TranslationKey, useAppTranslation } from '@/i18n';
 import { CommunityIcon, type CommunityIconName } from '@/ui/icons';
 import { Text } from '@/ui/kit';
+import { motion } from '@/ui/motion';
 import { type ColorToken, radius, space, type Theme, useStyles, useTheme } from '@/ui/theme';
+
+const { Animated, Easing, FadeIn } = motion();
 
 type Card = { icon: CommunityIconName; color: ColorToken; textKey: TranslationKey };
 

@@ -1,18 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  interpolateColor,
-  Keyframe,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { useAppTranslation } from '@/i18n';
 import { getHitSlop } from '@/ui/kit';
+import { motion } from '@/ui/motion';
 import { useTheme, space, radius } from '@/ui/theme';
+
+const { Animated, Easing, interpolateColor, Keyframe, useAnimatedStyle, useSharedValue, withTiming } =
+  motion();
 
 const ICON_SIZE = 28;
 const widthEasing = Easing.bezier(0.25, 0.1, 0.25, 1);

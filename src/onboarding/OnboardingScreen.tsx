@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeInLeft, FadeInRight, FadeOutLeft, FadeOutRight } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppServices } from '@/app/services';
@@ -10,11 +9,14 @@ import { rootNavigationRef } from '@/navigation/types';
 import { passOnboardingAction } from '@/storage/appSlice';
 import { useAppDispatch } from '@/storage/store';
 import { Button, Heading, Text } from '@/ui/kit';
+import { motion } from '@/ui/motion';
 import { type Theme, useMedia, useStyles, space } from '@/ui/theme';
 
 import { FeaturesPage } from './FeaturesPage';
 import { OnboardingHeader } from './OnboardingHeader';
 import { WelcomePage } from './WelcomePage';
+
+const { Animated, FadeInLeft, FadeInRight, FadeOutLeft, FadeOutRight } = motion();
 
 type Page = { titleKey: TranslationKey; description: OnboardingTextField; buttonKey: TranslationKey };
 

@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, { SlideInRight, SlideOutLeft } from 'react-native-reanimated';
 
 import { type AppSlug } from '@/domain';
 import { onboardingKey, useAppTranslation } from '@/i18n';
 import { Heading } from '@/ui/kit';
+import { motion } from '@/ui/motion';
 import { fontFaces, space } from '@/ui/theme';
 
 import { EditionPicture } from './EditionPicture';
+
+const { Animated, SlideInRight, SlideOutLeft } = motion();
 
 export function WelcomePage({ appSlug }: { appSlug: AppSlug }) {
   const { t } = useAppTranslation();

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettingsNavigation } from '@/navigation/hooks';
 import { useNativeStackScrollableManager } from '@/ui/hooks/motion';
+import { motion } from '@/ui/motion';
 import { type Theme, useStyles, space } from '@/ui/theme';
 
 import { AppearanceSettingsSection } from './AppearanceSettingsSection';
@@ -11,6 +11,8 @@ import { ConfigurationSettingsSection } from './ConfigurationSettingsSection';
 import { HistoryTransferSettingsSection } from './HistoryTransferSettingsSection';
 import { InformationSettingsSection } from './InformationSettingsSection';
 import { SettingsFooter } from './SettingsFooter';
+
+const { Animated } = motion();
 
 export function SettingsScreen() {
   const navigation = useSettingsNavigation();

@@ -1,23 +1,26 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAnimatedKeyboard } from '@/ui/hooks/motion';
+import { motion } from '@/ui/motion';
 
 import { parameterRowHeight } from '../grammarSwitchGeometry';
 import { homeLayout } from '../homeLayout';
 import { usePullDownGesture } from '../usePullDownGesture';
 import { stillMotion } from './stillMotion';
 import type { HomeMotion } from './types';
+
+const {
+  GestureDetector,
+  Animated,
+  Extrapolation,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} = motion();
 
 const KeyboardHeight = createContext<SharedValue<number> | null>(null);
 
@@ -55,7 +58,7 @@ const ParameterRow: HomeMotion['ParameterRow'] = ({ loading, style, testID, chil
   const keyboardHeight = useKeyboardHeight();
   const loadingValue = useSharedValue(loading ? 300 : 0);
   useEffect(() => {
-    loadingValue.value = withTiming(loading ? 300 : 0, { duration: 125 });
+    loadingValue.set(withTiming(loading ? 300 : 0, { duration: 125 }));
   }, [loading, loadingValue]);
   const collapseEnd = homeLayout.parameterRowCollapsedAt;
   const foldStyle = useAnimatedStyle(() => {
@@ -85,7 +88,7 @@ const BottomSpace: HomeMotion['BottomSpace'] = () => {
 const SwitchThumb: HomeMotion['SwitchThumb'] = ({ left, style, testID }) => {
   const position = useSharedValue(left);
   useEffect(() => {
-    position.value = withTiming(left, { duration: 100 });
+    position.set(withTiming(left, { duration: 100 }));
   }, [left, position]);
   const thumbStyle = useAnimatedStyle(() => ({ left: position.value }));
   return <Animated.View testID={testID} style={[style, thumbStyle]} />;

@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import { loadMotion } from '@/ui/motion';
+
 import { stillMotion } from './stillMotion';
 import type { HomeMotion } from './types';
 
@@ -16,16 +18,18 @@ export function loadedHomeMotion(): HomeMotion | undefined {
 
 /** Fetches the animated parts; a failed fetch is forgotten, so a later call tries again. */
 export function loadHomeMotion(): Promise<HomeMotion> {
-  pending ??= import('./animatedMotion').then(
-    (m) => {
-      loaded = m.animatedMotion;
-      return m.animatedMotion;
-    },
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
+  pending ??= loadMotion()
+    .then(() => import('./animatedMotion'))
+    .then(
+      (m) => {
+        loaded = m.animatedMotion;
+        return m.animatedMotion;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
   return pending;
 }
 

@@ -1,13 +1,15 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import type { TranslationKey } from '@/i18n';
 import { useAppTranslation } from '@/i18n';
+import { motion } from '@/ui/motion';
 import { SettingsGroup, SettingsRow } from '@/ui/settings';
 import { useTheme, space } from '@/ui/theme';
 
 import type { StyleOption } from './styleOptions';
+
+const { Animated } = motion();
 
 type Props<T extends string> = {
   options: readonly StyleOption<T>[];

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { config } from '@/config';
 import type { TargetLanguageCode } from '@/domain';
@@ -16,10 +15,13 @@ import { useOpenExternalURL } from '@/ui/hooks';
 import { useNativeStackScrollableManager } from '@/ui/hooks/motion';
 import { useDebouncedValue } from '@/ui/hooks/useDebouncedValue';
 import { Button, Heading, Text } from '@/ui/kit';
+import { motion } from '@/ui/motion';
 import { SettingsGroup, SettingsRow } from '@/ui/settings';
 import { fontFaces, useTheme, space, radius } from '@/ui/theme';
 
 import { filterLanguages } from './languageSearch';
+
+const { Animated } = motion();
 
 export const languageSearchDelayMs = 200;
 

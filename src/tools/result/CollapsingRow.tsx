@@ -1,5 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { motion } from '@/ui/motion';
+
+const { Animated, useAnimatedStyle, useSharedValue, withTiming } = motion();
 
 export const collapsedRowHeight = 72;
 export const collapseDurationMs = 100;

@@ -1,9 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { IconButton, NavigationBackButton, Text } from '@/ui/kit';
+import { motion } from '@/ui/motion';
 import { useTheme, space } from '@/ui/theme';
+
+const { Animated, useAnimatedStyle, useSharedValue, withTiming } = motion();
 
 /** Scroll offset past which a result screen's header shows its title. */
 export const titleRevealOffset = 50;

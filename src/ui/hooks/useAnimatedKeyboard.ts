@@ -1,5 +1,9 @@
 import { useKeyboardHandler } from 'react-native-keyboard-controller';
-import { type SharedValue, useSharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
+
+import { motion } from '@/ui/motion';
+
+const { useSharedValue } = motion();
 
 /** The live keyboard height in points (0 while hidden), updated on the UI thread every frame. */
 export function useAnimatedKeyboard(): { height: SharedValue<number> } {
@@ -9,19 +13,19 @@ export function useAnimatedKeyboard(): { height: SharedValue<number> } {
       onStart: (e) => {
         'worklet';
         if (e.height === 0) return;
-        height.value = e.height;
+        height.set(e.height);
       },
       onMove: (e) => {
         'worklet';
-        height.value = e.height;
+        height.set(e.height);
       },
       onInteractive: (e) => {
         'worklet';
-        height.value = e.height;
+        height.set(e.height);
       },
       onEnd: (e) => {
         'worklet';
-        height.value = e.height;
+        height.set(e.height);
       },
     },
     [],

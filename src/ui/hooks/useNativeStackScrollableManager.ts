@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
-import { useAnimatedScrollHandler } from 'react-native-reanimated';
 
+import { motion } from '@/ui/motion';
 import { useTheme } from '@/ui/theme';
+
+const { useAnimatedScrollHandler } = motion();
 
 type HeaderNavigation = { setOptions(options: { headerStyle?: { backgroundColor?: string } }): void };
 

@@ -1,17 +1,21 @@
 import { type ReactElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
+
+import { motion } from '@/ui/motion';
+import { useMaterialTheme } from '@/ui/theme';
+
+const {
+  Gesture,
+  GestureDetector,
+  Animated,
   Extrapolation,
   interpolate,
   interpolateColor,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
-
-import { useMaterialTheme } from '@/ui/theme';
+  scheduleOnRN,
+} = motion();
 
 type Props = {
   selected: boolean;

@@ -1,17 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { useHaptics } from '@/ui/hooks/haptics';
 import { getHitSlop } from '@/ui/kit/getHitSlop';
 import { Text } from '@/ui/kit/Text';
+import { motion } from '@/ui/motion';
 import { type ColorToken, useTheme } from '@/ui/theme';
 
 import { ContextMenu, type ContextMenuAction, type ContextMenuHandle } from './ContextMenu';
 import { MaterialSwitch } from './MaterialSwitch';
 import { useOpenPrompt } from './PromptProvider';
 import { type RowIcon, SettingRowLeftItem, hasLeftElement } from './SettingRowLeftItem';
+
+const { Animated, FadeIn } = motion();
 
 export type SettingsRowType = 'navigation' | 'action' | 'check' | 'switch' | 'select' | 'prompt';
 
