@@ -1,11 +1,11 @@
 import { useFonts } from 'expo-font';
-import { Image } from 'expo-image';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { setupAppSliceListeners } from '@/storage/appListeners';
 import { logger, type Logger } from '@/telemetry';
 
 import { interFaces } from './fonts';
+import { clearImageMemoryCache } from './imageMemory';
 import { installLowMemoryListener, subscribeToMemoryWarnings } from './lowMemory';
 import { type AppServices } from './services';
 
@@ -53,9 +53,7 @@ export function createStartupDeps({
         getTotalMemory: () => device.getTotalMemory(),
         log: (message) => logger.info(message),
         track: (payload) => analytics.track('memory_warning', payload),
-        clearImageMemoryCache: () => {
-          Image.clearMemoryCache().catch(() => {});
-        },
+        clearImageMemoryCache,
       }),
     hideSplash: () => SplashScreen.hideAsync(),
     stringsReady: strings.storedChoiceRestored,
