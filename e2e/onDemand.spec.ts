@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+
+import { openHome } from './app';
+import { expect, saveScreenshot, test } from './fixtures';
+
+// The worker would answer the chunk requests itself, out of reach of page.route.
+test.use({ serviceWorkers: 'block' });
+
+/** Fails the animation libraries' chunk (fetched on demand, shared by every animated screen) while `failing()`. */
+async function failMotionChunk(page: Page, failing: () => boolean) {
+  const failures: string[] = [];
+  await page.route(/\/_expo\/static\/js\/web\/library-[0-9a-f]+\.js$/, async (route) => {
+    if (!failing()) return route.continue();
+    failures.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  return failures;
+}
+
+test('the animation libraries arrive through a flaky link: the screen opens after the retries', async ({
+  page,
+  appUrl,
+  pageErrors,
+}) => {
+  let remaining = 2;
+  const failures = await failMotionChunk(page, () => remaining-- > 0);
+  await openHome(page, appUrl);
+  await page.getByTestId('home-settings-button').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  expect(failures).toHaveLength(2);
+  // The animated switch draws and answers once the libraries are in.
+  await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+  await saveScreenshot(page, 'settings-after-retries');
+  expect(
+    pageErrors.filter((error) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(error)),
+  ).toEqual([]);
+});
+
+test('the animation libraries stay out of reach: the screen says so, and its retry opens it once they are back', async ({
+  page,
+  appUrl,
+}) => {
+  let offline = true;
+  const failures = await failMotionChunk(page, () => offline);
+  await openHome(page, appUrl);
+  await page.getByTestId('home-history-button').click();
+  await expect(page.getByTestId('screen-load-failed')).toBeVisible({ timeout: 20_000 });
+  expect(failures.length).toBeGreaterThanOrEqual(4);
+
+  offline = false;
+  await page.getByTestId('screen-load-retry').click();
+  await expect(page.getByTestId('history-empty')).toBeVisible();
+  await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+});
