@@ -1,7 +1,7 @@
 // Start-up budget: the app's first drawing and initial JavaScript beside a blank Expo web app built in the
 // same run, cold on loopback and on an emulated network, and warm. Prints figures; only a build or
 // browser that cannot run makes it exit non-zero.
-// Usage: npx tsx bench/startup/run.ts [--runs 9] [--edition summary] [--keep] [--app-build <dir>]
+// Usage: npx tsx bench/startup/run.ts [--runs 9] [--edition summary] [--keep] [--app-build <dir>] [--no-native]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,6 +20,7 @@ import {
   typedLetter,
   warmLoad,
 } from './measure';
+import { measureNative, type NativeStartup } from './native';
 import { serveStatic, type StaticServer } from './serve';
 
 const budget = { firstDrawing: 1.5, emulated: 2, typed: 2, initialJs: 3, warm: 1.5, warmRequests: 3 };
@@ -35,6 +36,7 @@ const edition = option('edition', process.env.APP_EDITION ?? 'summary');
 const keep = process.argv.includes('--keep');
 // An existing export to measure instead of building one (e.g. an older build, for a before/after).
 const appBuild = option('app-build', '');
+const native = !process.argv.includes('--no-native');
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -263,6 +265,21 @@ function report(blank: Target, app: Target) {
     console.log('what fills the initial bundle: npx tsx bench/startup/explain.ts');
 }
 
+function reportNative(bundles: NativeStartup[]) {
+  console.log(`\nNative bundles (${edition}, JavaScript without bytecode, inlineRequires on):`);
+  const widths = [10, 18, 22, 12];
+  console.log(pad(['', 'modules in it', 'run when it loads', 'size'], widths));
+  for (const bundle of bundles) {
+    console.log(
+      pad([bundle.platform, String(bundle.modules), String(bundle.atLoad), kb(bundle.bytes)], widths),
+    );
+  }
+  console.log(
+    '(run when it loads: what the entry requires at the top of each module, followed through; ' +
+      'what the first render requires from inside components is not counted)',
+  );
+}
+
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-startup-'));
   const fresh = (
@@ -324,6 +341,7 @@ async function main() {
       await Promise.all([blank.server.close(), app.server.close()]);
     }
     report(blank, app);
+    if (native) reportNative(measureNative(path.join(work, 'native'), edition));
   } finally {
     if (keep) console.log(`builds kept in ${work}`);
     else fs.rmSync(work, { recursive: true, force: true });
