@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { openHome } from './app';
 import { expect, saveScreenshot, test } from './fixtures';
 
 // The worker would answer the chunk requests itself, out of reach of page.route.
@@ -24,12 +23,15 @@ test('the animation libraries arrive through a flaky link: the screen opens afte
 }) => {
   let remaining = 2;
   const failures = await failMotionChunk(page, () => remaining-- > 0);
-  await openHome(page, appUrl);
-  await page.getByTestId('home-settings-button').click();
+  // A deep link: the screen's load starts with the app, before anything else has fetched the chunk.
+  await page.goto(`${appUrl}/settings`);
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   expect(failures).toHaveLength(2);
-  // The animated switch draws and answers once the libraries are in.
   await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+  // The switch is drawn and driven by the libraries that had to be fetched three times.
+  const hapticsSwitch = page.getByTestId('settings-haptics-switch').getByTestId('settings-row-switch');
+  await hapticsSwitch.click();
+  await expect(hapticsSwitch).toHaveAttribute('aria-checked', 'false');
   await saveScreenshot(page, 'settings-after-retries');
   expect(
     pageErrors.filter((error) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(error)),
@@ -42,10 +44,11 @@ test('the animation libraries stay out of reach: the screen says so, and its ret
 }) => {
   let offline = true;
   const failures = await failMotionChunk(page, () => offline);
-  await openHome(page, appUrl);
-  await page.getByTestId('home-history-button').click();
+  await page.goto(`${appUrl}/history`);
   await expect(page.getByTestId('screen-load-failed')).toBeVisible({ timeout: 20_000 });
   expect(failures.length).toBeGreaterThanOrEqual(4);
+  // The home parts that animate (the all-in-one edition's first-start tooltip) are left out, not fatal.
+  await expect(page.getByTestId('error-boundary-restart')).toHaveCount(0);
 
   offline = false;
   await page.getByTestId('screen-load-retry').click();

@@ -1,19 +1,65 @@
-import { type ComponentProps, lazy, Suspense } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 
+import { loadWithRetries } from '@/navigation/lazyScreen';
 import { loadMotion } from '@/ui/motion';
 
 import { loadingAnimations } from './loadingAnimations';
 
+/** A part's chunk could not be fetched, even after the retries. */
+class PartLoadError extends Error {}
+
+/** Draws nothing in place of a part whose chunk could not be fetched; any other error goes on up. */
+class PartBoundary extends Component<{ onLoadFailed: () => void; children: ReactNode }, { error?: unknown }> {
+  state: { error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown) {
+    if (error instanceof PartLoadError) this.props.onLoadFailed();
+  }
+
+  render() {
+    if (this.state.error === undefined) return this.props.children;
+    if (this.state.error instanceof PartLoadError) return null;
+    throw this.state.error;
+  }
+}
+
+/**
+ * A part of the home screen fetched on first use, retried like a screen. One that still cannot be
+ * fetched is left out rather than taking the home screen down, and the next time it is drawn it is
+ * fetched again.
+ */
+function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const make = () =>
+    lazy(() =>
+      loadWithRetries(load).then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          throw new PartLoadError(error instanceof Error ? error.message : String(error));
+        },
+      ),
+    );
+  let Part = make();
+  const forget = () => {
+    Part = make();
+  };
+  return function LazyPart(props: P) {
+    return (
+      <PartBoundary onLoadFailed={forget}>
+        <Suspense fallback={null}>
+          <Part {...props} />
+        </Suspense>
+      </PartBoundary>
+    );
+  };
+}
+
 // Parts the first drawing of the home screen does not show; each gets its own chunk. The overlay
 // and the tooltip animate, so the animation libraries load first.
 const loadLoadingOverlay = () => loadMotion().then(() => import('./HomeLoadingOverlay'));
-const LoadingOverlay = lazy(() => loadLoadingOverlay().then((m) => ({ default: m.HomeLoadingOverlay })));
-const Tooltip = lazy(() =>
-  loadMotion()
-    .then(() => import('./HeaderTooltip'))
-    .then((m) => ({ default: m.HeaderTooltip })),
-);
-const Menu = lazy(() => import('./ToolMenuModal').then((m) => ({ default: m.ToolMenuModal })));
 
 /**
  * Fetches the loading overlay, its player and the animation the next request shows ahead of the
@@ -25,26 +71,12 @@ export function preloadHomeParts(nextAnimationIndex: number): void {
   loadingAnimations[nextAnimationIndex % loadingAnimations.length]().catch(() => {});
 }
 
-export function LazyHomeLoadingOverlay(props: ComponentProps<typeof LoadingOverlay>) {
-  return (
-    <Suspense fallback={null}>
-      <LoadingOverlay {...props} />
-    </Suspense>
-  );
-}
+export const LazyHomeLoadingOverlay = lazyPart(() => loadLoadingOverlay().then((m) => m.HomeLoadingOverlay));
 
-export function LazyHeaderTooltip() {
-  return (
-    <Suspense fallback={null}>
-      <Tooltip />
-    </Suspense>
-  );
-}
+export const LazyHeaderTooltip = lazyPart(() =>
+  loadMotion()
+    .then(() => import('./HeaderTooltip'))
+    .then((m) => m.HeaderTooltip),
+);
 
-export function LazyToolMenuModal(props: ComponentProps<typeof Menu>) {
-  return (
-    <Suspense fallback={null}>
-      <Menu {...props} />
-    </Suspense>
-  );
-}
+export const LazyToolMenuModal = lazyPart(() => import('./ToolMenuModal').then((m) => m.ToolMenuModal));

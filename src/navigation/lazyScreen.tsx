@@ -17,6 +17,22 @@ type LoaderOptions = { retryDelaysMs?: readonly number[]; wait?: (ms: number) =>
 
 const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Runs `load` again after each wait while it fails; rejects with the last failure. */
+export async function loadWithRetries<T>(
+  load: () => Promise<T>,
+  delays: readonly number[] = screenLoadRetryDelaysMs,
+  wait: (ms: number) => Promise<void> = defaultWait,
+): Promise<T> {
+  for (let tries = 0; ; tries += 1) {
+    try {
+      return await load();
+    } catch (error) {
+      if (tries >= delays.length) throw error;
+      await wait(delays[tries]);
+    }
+  }
+}
+
 /**
  * A screen loaded on first use: Metro puts each `import()` into its own chunk, so the first
  * screen does not wait for code it does not draw. A failed fetch (offline, a flaky link) is
@@ -32,16 +48,7 @@ export function lazyScreen<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
 
-  async function attempt(): Promise<ComponentType<P>> {
-    for (let tries = 0; ; tries += 1) {
-      try {
-        return await load();
-      } catch (error) {
-        if (tries >= delays.length) throw error;
-        await wait(delays[tries]);
-      }
-    }
-  }
+  const attempt = () => loadWithRetries(load, delays, wait);
 
   // One load at a time for every place that draws the screen; a failed one is forgotten.
   function loadOnce(): Promise<ComponentType<P>> {
