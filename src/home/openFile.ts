@@ -1,4 +1,5 @@
-import { ApiError, ExtractService } from '@/api';
+import { ApiError } from '@/api';
+import { ExtractService } from '@/api/services/ExtractService';
 import { getApiErrorBody, type ExtractResponseSchema } from '@/domain';
 import type { PickedDocument } from '@/platform/documentPicker';
 
