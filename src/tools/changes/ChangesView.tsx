@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppTranslation } from '@/i18n';
+import { enChangesTexts } from '@/i18n/locales/enParts/changes';
 import { Text } from '@/ui/kit';
 import { space, useTheme } from '@/ui/theme';
 
@@ -49,7 +50,7 @@ function useRevealed(blocks: readonly unknown[]): number {
 }
 
 const ChangesBlock = memo(function ChangesBlock({ parts }: { parts: DiffPart[] }) {
-  const { t } = useAppTranslation();
+  const { t } = useAppTranslation(enChangesTexts);
   const theme = useTheme();
   const spoken = parts
     .map((part) =>
