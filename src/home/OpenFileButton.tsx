@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useAppServices } from '@/app/services';
 import { addEnglishTexts, useAppTranslation } from '@/i18n';
@@ -7,6 +7,7 @@ import { Button, Toast } from '@/ui/kit';
 
 import { getHomeErrorMessage } from './homeErrors';
 import type { OpenFileOutcome } from './openFile';
+import { whenIdle } from './whenIdle';
 
 // The picker's file types, the upload and its request pipeline load on the first press.
 const loadOpenFile = () => import('./openFile');
@@ -21,6 +22,10 @@ export function OpenFileButton({ onText }: Props) {
   const { t, i18n } = useAppTranslation();
   const [reading, setReading] = useState(false);
   const { documentPicker } = useAppServices();
+
+  // Fetched in a quiet moment after the first drawing, so a press opens the chooser at once (a
+  // browser refuses one opened too long after the press). A failed fetch is tried again on press.
+  useEffect(() => whenIdle(() => void loadOpenFile().catch(() => undefined)), []);
 
   const show = (outcome: OpenFileOutcome, maxFileBytes: number) => {
     switch (outcome.kind) {
