@@ -52,7 +52,7 @@ const listSelector = '[data-testid="history-list"]';
 const rowSelector = '[data-testid^="history-row-"]';
 
 /** Starts the reference service on a free port serving `webDir`; resolves once it prints its address. */
-async function startService(webDir: string, dataDir: string) {
+export async function startService(webDir: string, dataDir: string) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
     env: {
@@ -86,7 +86,7 @@ async function startService(webDir: string, dataDir: string) {
   return { url, child };
 }
 
-function stopService(child: ChildProcess) {
+export function stopService(child: ChildProcess) {
   return new Promise<void>((resolve) => {
     if (child.exitCode !== null) return resolve();
     child.once('exit', () => resolve());
