@@ -4,10 +4,12 @@ import type { ParaphraseRequestSchema, TargetParaphrasingType } from '../../../s
 import type { ParaphraseResult } from '../types';
 import { keepsText, mask, unmask } from './protect';
 import {
+  addThat,
   casualize,
   concise,
   contract,
   dropHedges,
+  dropThat,
   expand,
   formalize,
   frontCauses,
@@ -46,6 +48,8 @@ const chains: Record<TargetParaphrasingType, Transform[]> = {
     chain(moveSpeaker, contract),
     chain(toPassive),
     chain(toActive, contract),
+    chain(dropThat, contract),
+    chain(addThat),
   ],
   short: [
     chain(dropHedges, concise, contract),
@@ -68,6 +72,7 @@ const chains: Record<TargetParaphrasingType, Transform[]> = {
     chain(casualize, splitLong),
     chain(moveSpeaker, casualize),
     chain(toActive, casualize),
+    chain(casualize, dropThat),
   ],
   formal: [
     chain(formalize, dropHedges),

@@ -145,18 +145,52 @@ const concisePairs: [string, string][] = [
   ['have the ability to', 'can'],
   ['a large number of', 'many'],
   ['on a daily basis', 'daily'],
+  ['for a period of', 'for'],
+  ['was able to', 'could'],
+  ['were able to', 'could'],
+  ['makes use of', 'uses'],
+  ['made use of', 'used'],
+  ['in excess of', 'more than'],
+  ['the vast majority of', 'most of'],
+  ['a small number of', 'a few'],
+  ['is dependent on', 'depends on'],
+  ['are dependent on', 'depend on'],
+  ['in the vicinity of', 'near'],
+  ['numerous', 'many'],
+  ['utilize', 'use'],
+  ['utilizes', 'uses'],
+  ['utilized', 'used'],
+  ['demonstrates', 'shows'],
+  ['demonstrated', 'showed'],
+  ['purchased', 'bought'],
+  ['subsequently', 'later'],
 ];
 // Before an amount only: "more than 40" is "over 40", "more than ever" is not "over ever".
 const amountRules = (pairs: [string, string][]): Rule[] =>
   pairs.map(([from, to]) => [new RegExp(`(?<![\\w'’-])${from}(?=\\s+${amount})`, 'gi'), to]);
 
 export const concise = (text: string) =>
-  dropThat(applyRules(text, pairRules(concisePairs).concat(
-        amountRules([
-          ['more than', 'over'],
-          ['approximately', 'about'],
-        ]),
-      )));
+  dropThat(
+    applyRules(
+      text,
+      pairRules(concisePairs)
+        .concat(verbRules([['make use of', 'use']]))
+        .concat([
+          // "sold a total of 200 shares" is "sold 200 shares"; a sentence does not open with a figure.
+          [new RegExp(`(?<=[\\w\\ue000-\\uf8ff,]\\s)a total of\\s(?=${amount})`, 'g'), ''],
+        ])
+        .concat(
+          amountRules([
+            ['more than', 'over'],
+            ['approximately', 'about'],
+          ]),
+        ),
+    ),
+  );
+
+// Verbs after which "that" may come or go: "he said (that) it works", "we believe (that) it is".
+const bridgeVerbs =
+  'said|says|added|believe|believes|believed|think|thinks|thought|expect|expects|expected|know|knows|knew|feel|feels|felt|hope|hopes|hoped|estimated|argued';
 
 // A subject word that can open a reported clause ("said the plan …", "said it …").
 const clauseOpener = `(?:it|he|she|they|we|there|the|its|his|her|their|this|these|those)`;
@@ -164,7 +198,7 @@ const clauseOpener = `(?:it|he|she|they|we|there|the|its|his|her|their|this|thes
 /** "He said that it works." → "He said it works.", where a subject and its verb follow. */
 export function dropThat(text: string): string {
   return text.replace(
-    new RegExp(`(?<![\\w'’-])(said|says) that (?=${clauseOpener}\\s)([^.!?;:]*)`, 'gi'),
+    new RegExp(`(?<![\\w'’-])(${bridgeVerbs}) that (?=${clauseOpener}\\s)([^.!?;:]*)`, 'gi'),
     (whole: string, verb: string, clause: string) => (subjectThenVerb(clause) ? `${verb} ${clause}` : whole),
   );
 }
@@ -172,7 +206,7 @@ export function dropThat(text: string): string {
 /** "He said it works." → "He said that it works.", where a subject and its verb follow. */
 export function addThat(text: string): string {
   return text.replace(
-    new RegExp(`(?<![\\w'’-])(said|says) (?=${clauseOpener}\\s)([^.!?;:,]*)`, 'gi'),
+    new RegExp(`(?<![\\w'’-])(${bridgeVerbs}) (?=${clauseOpener}\\s)([^.!?;:,]*)`, 'gi'),
     (whole: string, verb: string, clause: string) =>
       // "said the company" names who said it; a clause needs a verb after its subject.
       subjectThenVerb(clause) ? `${verb} that ${clause}` : whole,
@@ -186,9 +220,15 @@ export const wordy = (text: string) =>
       [
         // "because of" and "as soon as" do not take the longer forms.
         [/(?<![\w'’-])because(?!\s+of\b)(?=\s+\w)/gi, 'due to the fact that'],
-        [/(?<!\bas\s)(?<![\w'’-])soon(?![\w'’-])(?!\s+(?:as|after|afterwards|before|enough|thereafter)\b)/gi, 'in the near future'],
+        [
+          /(?<!\bas\s)(?<![\w'’-])soon(?![\w'’-])(?!\s+(?:as|after|afterwards|before|enough|thereafter)\b)/gi,
+          'in the near future',
+        ],
         [/(?<=^|[.!?]\s+)If(?=\s)/g, 'In the event that'],
-        [new RegExp(`(?<![\\w'’-])although(?=\\s+${clauseOpener}\\s)`, 'gi'), 'in spite of the fact that'] as Rule,
+        [
+          new RegExp(`(?<![\\w'’-])although(?=\\s+${clauseOpener}\\s)`, 'gi'),
+          'in spite of the fact that',
+        ] as Rule,
       ].concat(
         amountRules([
           ['about', 'approximately'],
@@ -246,7 +286,10 @@ export const formalize = (text: string) =>
         [/(?<=^|[.!?]\s+)Plus,\s(?=\p{Ll})/gu, 'Furthermore, '],
         [/,\s+though,\s/g, ', however, '],
         // A reporting "said", not "the said house", "said to be" or "that said".
-        [/(?<!\b(?:the|that|That|having|be|been|is|are|was|were)\s)(?<![\w'’-])said(?!\s+(?:to|so|no|yes)\b)(?![\w'’-])/g, 'stated'],
+        [
+          /(?<!\b(?:the|that|That|having|be|been|is|are|was|were)\s)(?<![\w'’-])said(?!\s+(?:to|so|no|yes)\b)(?![\w'’-])/g,
+          'stated',
+        ],
         [/(?<![\w'’-])says(?!\s+(?:to|so|no|yes)\b)(?![\w'’-])/g, 'states'],
       ]),
   );
@@ -305,7 +348,10 @@ export const casualize = (text: string) =>
           [/(?<=^|[.!?]\s+)Nevertheless,\s(?=\p{Ll})/gu, 'Still, '],
           [/,\s+however,\s/g, ', though, '],
           // "has received" is not "has got" everywhere, and "was received" is never "was got".
-          [/(?<!\b(?:was|were|been|be|being|is|are|has|have|had|having)\s)(?<![\w'’-])received(?![\w'’-])/gi, 'got'],
+          [
+            /(?<!\b(?:was|were|been|be|being|is|are|has|have|had|having)\s)(?<![\w'’-])received(?![\w'’-])/gi,
+            'got',
+          ],
           [/(?<!\b(?:a|an)\s)(?<![\w'’-])sufficient(?![\w'’-])/gi, 'enough'],
           // "more difficult" is not "more hard".
           [/(?<!\b(?:more|most|less|least)\s)(?<![\w'’-])difficult(?![\w'’-])/gi, 'hard'],
@@ -344,10 +390,16 @@ const subjectFirst =
 
 /** A clause that opens with its subject and then its verb: "it now owns …", "the plan was …". */
 function subjectThenVerb(clause: string): boolean {
+  // A clause opening with a protected span ("after 1986 prices rose") has no subject we can see.
+  if (/^[\ue000-\uf8ff]/.test(clause.trim())) return false;
   const doc = nlp(clause.replace(/[\ue000-\uf8ff]/g, 'it'));
-  return doc.match(
-    '^(there|(#Determiner|#Pronoun|#Possessive|#Adjective|#Noun|#Value)+) #Adverb? (#Modal|#Copula|#Auxiliary|#PastTense|#PresentTense)',
-  ).found;
+  // compromise does not match a repeated group nested in another group: one flat group.
+  const subject = '^(there|#Determiner|#Pronoun|#Possessive|#Adjective|#Noun|#Value)+ #Adverb?';
+  // "model.matrix taking a formula" has no finite verb: a gerund does not make a clause.
+  return (
+    doc.match(`${subject} (#Modal|#Copula|#Auxiliary|#PastTense|#PresentTense)`).found &&
+    !doc.match(`${subject} #Gerund`).found
+  );
 }
 
 /** Splits long sentences at ", and/but/so/yet" or a semicolon, where both halves stand alone. */
@@ -388,23 +440,62 @@ export function joinShort(text: string, maxWords = 10): string {
 
 const reportingVerb = '(said|says|added|reported|announced|told reporters|wrote)';
 
-/** "X because Y." becomes "Because Y, X."; the same for "although" and "when". */
-export function frontCauses(text: string): string {
+// Clauses that may change places with their main clause; the time words only after a short one.
+const clauseWords = 'because|although|when|after|before|while|until|unless|once';
+const timeWords = new Set(['when', 'after', 'before', 'while', 'until', 'once']);
+
+/** A clause of two words or more that opens with its subject and its verb: "the strike ended". */
+const wholeClause = (clause: string) =>
+  clause.trim().split(/\s+/).length >= 2 &&
+  !/^(?:then|so|and|but|or|that)\b/i.test(clause) &&
+  subjectThenVerb(clause);
+
+// "I asked when he came" asks; it does not say when something happened.
+const asksWhen =
+  /\b(?:ask|know|knew|wonder|tell|told|decide|see|saw|remember|forg[eo]t|explain|understand|understood|learn|show|determine|predict|recall|say|said|sure|clear|idea|question|check|f[oi]u?nd|discover)\w*\b/i;
+
+/** "X because Y." becomes "Because Y, X."; the same for "although", "when" and the time words. */
+function frontClause(text: string): string {
   return text.replace(
-    /(^|[.!?]\s+)(\p{Lu}[^.!?,;:]{3,}?)\s+(because|although|when)\s+([^.!?,;:]{3,})([.!?])(?=\s|$)/gu,
+    new RegExp(
+      `(^|[.!?]\\s+)(\\p{Lu}[^.!?,;:]{3,}?)\\s+(${clauseWords})\\s+([^.!?,;:]{3,})([.!?])(?=\\s|$)`,
+      'gu',
+    ),
     (whole: string, lead: string, main: string, word: string, clause: string, end: string) => {
       const lowered = lowerFirst(main);
       // "because of …" is no clause, and a question's "when" asks rather than says when.
       // Who said it stays in front ("he said X because Y" is not "because Y, he said X"), and a
       // "when" after a long clause often tells when its last words happen ("until today when …").
       const reported = new RegExp(`\\b${reportingVerb}\\b`).test(main);
-      const longWhen = word === 'when' && (main.split(/\s+/).length > 8 || /\buntil\b|\bsince\b/.test(main));
-      if (!lowered || /^of\b/.test(clause) || end === '?' || reported || longWhen) return whole;
-      if (!fullSentence(main) || !fullSentence(clause)) return whole;
+      const longTime =
+        timeWords.has(word) && (main.split(/\s+/).length > 8 || /\buntil\b|\bsince\b/.test(main));
+      const asks = word === 'when' && asksWhen.test(main);
+      if (!lowered || /^of\b/.test(clause) || end === '?' || reported || longTime || asks) return whole;
+      if (!wholeClause(main) || !wholeClause(clause)) return whole;
       const opener = word.charAt(0).toUpperCase() + word.slice(1);
       return `${lead}${opener} ${clause}, ${lowered}${end}`;
     },
   );
+}
+
+/** "Because Y, X." becomes "X because Y.", where both are whole clauses with a subject first. */
+function backClause(text: string): string {
+  return text.replace(
+    new RegExp(
+      `(^|[.!?]\\s+)(Because|Although|When|After|Before|While|Until|Unless|Once|If)\\s+([^.!?,;:]{3,}),\\s+(\\p{Ll}[^.!?,;:]{3,})([.!?])(?=\\s|$)`,
+      'gu',
+    ),
+    (whole: string, lead: string, word: string, clause: string, main: string, end: string) => {
+      if (end === '?' || !wholeClause(clause) || !wholeClause(main)) return whole;
+      return `${lead}${main.charAt(0).toUpperCase()}${main.slice(1)} ${word.toLowerCase()} ${clause}${end}`;
+    },
+  );
+}
+
+/** Moves a "because", "although", "when" (…) clause to the other side of its main clause. */
+export function frontCauses(text: string): string {
+  const back = backClause(text);
+  return back !== text ? back : frontClause(text);
 }
 
 /** Spacing the rules left behind; line and paragraph breaks stay where they were. */

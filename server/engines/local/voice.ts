@@ -55,7 +55,9 @@ const notAnAgent = new Set(
   ).split(' '),
 );
 // Nouns whose number a verb cannot be sure of.
-const unsureNumber = new Set('data media staff police series species means headquarters news crew team'.split(' '));
+const unsureNumber = new Set(
+  'data media staff police series species means headquarters news crew team'.split(' '),
+);
 
 const determiners = new Set('the a an this that these those'.split(' '));
 const possessives = new Set('its his her their our my your'.split(' '));
@@ -110,7 +112,8 @@ function nounPhrase(terms: Term[], start: number, ownerAllowed: boolean): Phrase
     return { end: i, head, name: false };
   }
   let i = start;
-  while (i < terms.length && i - start < 3 && is(terms[i], 'ProperNoun') && /^\p{Lu}/u.test(terms[i].text)) i++;
+  while (i < terms.length && i - start < 3 && is(terms[i], 'ProperNoun') && /^\p{Lu}/u.test(terms[i].text))
+    i++;
   if (i === start || is(terms[i - 1], 'Possessive')) return undefined;
   return { end: i, head: terms[i - 1], name: true };
 }
@@ -197,7 +200,8 @@ function activeOf(sentence: string): string | undefined {
   const adverb = /ly$/.test(terms[v]?.text ?? '') && is(terms[v], 'Adverb') ? terms[v].text : undefined;
   if (adverb) v++;
   const participle = terms[v]?.text ?? '';
-  if (!/^\p{Ll}+$/u.test(participle) || noPassive.has(participle) || adjectival.has(participle)) return undefined;
+  if (!/^\p{Ll}+$/u.test(participle) || noPassive.has(participle) || adjectival.has(participle))
+    return undefined;
   const regular = /ed$/.test(participle) && !participleOf.has(participle) && is(terms[v], 'Verb');
   const past = regular ? participle : pastOf.get(participle);
   if (!past) return undefined;
@@ -206,7 +210,8 @@ function activeOf(sentence: string): string | undefined {
   if (particle) b++;
   if (terms[b]?.text !== 'by') return undefined;
   const agent = nounPhrase(terms, b + 1, true);
-  if (!agent || notAnAgent.has(agent.head.text.toLowerCase()) || !adverbial(terms, agent.end)) return undefined;
+  if (!agent || notAnAgent.has(agent.head.text.toLowerCase()) || !adverbial(terms, agent.end))
+    return undefined;
   if (is(agent.head, 'Date') || is(agent.head, 'Duration') || is(agent.head, 'Place')) return undefined;
   const rest = terms.slice(agent.end).map((t) => t.text);
   return [
