@@ -146,7 +146,7 @@ async function main() {
   // Paraphrase ---------------------------------------------------------------------------------
   console.log(`\nParaphrase on ${everyday.length} sentences (Brown news, Reuters, papers), per style:`);
   console.log(
-    `${pad('style', 9)}${pad('requests', 10)}${pad('empty', 8)}${pad('news/Reuters/papers', 24)}${pad('suggestions', 13)}${pad('copies', 8)}${pad('dup lists', 11)}${pad('broken', 9)}examples of broken`,
+    `${pad('style', 9)}${pad('requests', 10)}${pad('empty', 8)}${pad('news/Reuters/papers', 24)}${pad('suggestions', 13)}${pad('copies', 8)}${pad('dup lists', 11)}${pad('broken', 9)}${pad('sound', 8)}examples of broken`,
   );
   const sources = [150, 150, 100];
   const shown: string[] = [];
@@ -159,6 +159,8 @@ async function main() {
     let broken = 0;
     const examples: string[] = [];
     const emptyBySource = sources.map(() => 0);
+    // Requests with at least one suggestion that is not broken.
+    let sound = 0;
     for (const [index, input] of everyday.entries()) {
       const { suggestions } = paraphraseLocally({ input, target_language: 'en', target_type: style });
       const texts = suggestions.map((s) => s.text);
@@ -172,6 +174,7 @@ async function main() {
       total += texts.length;
       copies += texts.filter((t) => t.trim() === input.trim()).length;
       if (new Set(texts).size < texts.length) duplicated++;
+      if (texts.some((text) => !damage(input, text))) sound++;
       for (const text of texts) {
         const why = damage(input, text);
         if (why) {
@@ -184,7 +187,7 @@ async function main() {
     console.log(
       `${pad(style, 9)}${pad(everyday.length, 10)}${pad(pct(empty, everyday.length), 8)}` +
         `${pad(emptyBySource.map((n, i) => pct(n, sources[i])).join(' / '), 24)}${pad(total, 13)}` +
-        `${pad(pct(copies, total), 8)}${pad(duplicated, 11)}${pad(pct(broken, total), 9)}`,
+        `${pad(pct(copies, total), 8)}${pad(duplicated, 11)}${pad(pct(broken, total), 9)}${pad(pct(sound, everyday.length), 8)}`,
     );
     for (const example of examples) console.log(`    ${example}`);
   }
