@@ -315,7 +315,9 @@ async function main() {
       const improve = await correctLocally({ input: text, type: 'improve' });
       const changedFix = fix.correction?.result !== text.trim();
       const changedImprove = (improve.improvement?.suggestions ?? []).some((s) => s.text !== text.trim());
-      if (changedFix || changedImprove) {
+      // Spanish gets its spelling checked: those corrections are listed below, not counted here.
+      const spelling = /Only the spelling was checked/.test(fix.correction?.explanation ?? '');
+      if ((changedFix && !spelling) || changedImprove) {
         garbled++;
         if (garbledExamples.length < 4)
           garbledExamples.push(`${text.slice(0, 80)} → ${fix.correction?.result.slice(0, 80)}`);
@@ -325,9 +327,31 @@ async function main() {
     }
   }
   for (const example of garbledExamples) console.log(`    changed: ${example}`);
+
   console.log(
     `  non-English texts through grammar fix and improve: ${checked}, changed ${garbled}, ` +
       `unchanged without the English-only note ${notExplained}; paraphrases with damage ${paraphrased}`,
+  );
+  // Every Spanish text, whole, through the spelling check: each correction listed to be read.
+  let spelled = 0;
+  let spelledOf = 0;
+  const spellings = new Map<string, number>();
+  for (const [iso, texts] of nonEnglish) {
+    if (!iso.startsWith('es')) continue;
+    for (const text of texts) {
+      const fix = await correctLocally({ input: text, type: 'fix' });
+      if (!/Only the spelling was checked/.test(fix.correction?.explanation ?? '')) continue;
+      spelledOf++;
+      if (fix.correction?.result === text.trim()) continue;
+      spelled++;
+      for (const [, from, to] of (fix.correction?.explanation ?? '').matchAll(/"([^"]+)" → "([^"]+)"/g)) {
+        spellings.set(`${from}→${to}`, (spellings.get(`${from}→${to}`) ?? 0) + 1);
+      }
+    }
+  }
+  console.log(
+    `  Spanish spelling, declaration and manual pages: ${spelledOf} texts taken for Spanish, ${spelled} corrected; ` +
+      `the corrections:\n    ${[...spellings].map(([k, n]) => (n > 1 ? `${k} ×${n}` : k)).join(', ')}`,
   );
 
   // Summaries ----------------------------------------------------------------------------------
