@@ -3,9 +3,11 @@
  * under a licence we can ship (Spanish: MPL-1.1 among its choices). German's is GPL only, and the
  * French and Portuguese ones take nspell seconds to minutes and hundreds of MB to load.
  */
-import type { Change } from './grammar';
 
 type NSpell = ReturnType<typeof import('nspell')>;
+
+/** A correction as the grammar result explains it. */
+export type SpellingChange = { from: string; to: string; message: string };
 
 export type SpellLanguage = 'es';
 
@@ -75,9 +77,9 @@ export async function fixSpelling(
   text: string,
   language: SpellLanguage,
   knownElsewhere: (word: string) => boolean,
-): Promise<{ result: string; changes: Change[] }> {
+): Promise<{ result: string; changes: SpellingChange[] }> {
   const dictionary = await dictionaryFor(language);
-  const changes: Change[] = [];
+  const changes: SpellingChange[] = [];
   // A word stands alone: spaces or plain punctuation on both sides, no "-", "/", "_", "." or
   // digit touching it ("--help", "/usr/bin", "ls.1").
   const result = text.replace(
