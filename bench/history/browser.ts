@@ -57,7 +57,7 @@ const listSelector = '[data-testid="history-list"]';
 const rowSelector = '[data-testid^="history-row-"]';
 
 /** Starts the reference service on a free port serving `webDir`; resolves once it prints its address. */
-export async function startService(webDir: string, dataDir: string, extraEnv: NodeJS.ProcessEnv = {}) {
+export async function startService(webDir: string, dataDir: string, extraEnv: Record<string, string> = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
     env: {
