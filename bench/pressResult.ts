@@ -37,6 +37,8 @@ type Press = {
   beforeRequestMs: number;
   /** The response's end to the frame after the drawn one: parsing, the insert, the screen. */
   afterResponseMs: number;
+  /** Scripts fetched after the press: chunks the idle-time prefetch had not loaded. */
+  scripts: string[];
 };
 
 // Page scripts are plain source text: a transpiled function would bring helpers the page lacks.
@@ -55,7 +57,10 @@ const armPress = `window.__benchPress = new Promise((resolve) => {
       const entry = performance.getEntriesByType('resource')
         .filter((e) => e.name.includes('/v1/summarize') && e.startTime >= pressedAt)
         .at(-1);
-      resolve({ pressedAt, drawnAt, entry: entry ? entry.toJSON() : null });
+      const scripts = performance.getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' && e.startTime >= pressedAt)
+        .map((e) => e.name.split('/').pop());
+      resolve({ pressedAt, drawnAt, entry: entry ? entry.toJSON() : null, scripts });
     }));
   };
   const observer = new MutationObserver(check);
@@ -66,9 +71,10 @@ async function press(page: Page, input: string): Promise<Press> {
   await page.getByTestId('home-input').fill(input);
   await page.evaluate(armPress);
   await page.getByTestId('home-main-button').click();
-  const { pressedAt, drawnAt, entry } = (await page.evaluate('window.__benchPress')) as {
+  const { pressedAt, drawnAt, entry, scripts } = (await page.evaluate('window.__benchPress')) as {
     pressedAt: number;
     drawnAt: number;
+    scripts: string[];
     entry: { startTime: number; requestStart: number; responseStart: number; responseEnd: number } | null;
   };
   if (!entry) throw new Error('the result was drawn without a summarize request in the resource timing');
@@ -81,6 +87,7 @@ async function press(page: Page, input: string): Promise<Press> {
     serviceMs: entry.responseStart - (entry.requestStart || entry.startTime),
     beforeRequestMs: entry.startTime - pressedAt,
     afterResponseMs: drawnAt - entry.responseEnd,
+    scripts,
   };
 }
 
@@ -119,11 +126,15 @@ async function session(url: string, profileDir: string, warmPresses: number, pau
 const f = (value: number) => `${value.toFixed(1)} ms`;
 
 function summarize(label: string, presses: Press[]) {
-  const pick = (key: keyof Press) => median(presses.map((p) => p[key]));
+  const pick = (key: Exclude<keyof Press, 'scripts'>) => median(presses.map((p) => p[key]));
   const net = presses.map((p) => p.totalMs - p.wireMs);
   const sorted = [...net].sort((a, b) => a - b);
   console.log(
     `${label.padEnd(28)} minus wire ${f(median(net))} (${f(sorted[0]!)}-${f(sorted.at(-1)!)}); press -> drawn ${f(pick('totalMs'))}, wire ${f(pick('wireMs'))} (service and loopback ${f(pick('serviceMs'))}), before the request ${f(pick('beforeRequestMs'))}, response -> drawn ${f(pick('afterResponseMs'))}`,
+  );
+  const fetched = presses.map((p) => p.scripts.length);
+  console.log(
+    `${''.padEnd(28)} scripts fetched after the press: ${median(fetched)} median, at most ${Math.max(...fetched)}${fetched.some(Boolean) ? ` (${[...new Set(presses.flatMap((p) => p.scripts))].slice(0, 6).join(', ')})` : ''}`,
   );
   return median(net);
 }
