@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 
 import { useAppServices } from '@/app/services';
-import { useAppTranslation } from '@/i18n';
+import { addEnglishTexts, useAppTranslation } from '@/i18n';
 import { Button, Toast } from '@/ui/kit';
 
 import { getHomeErrorMessage } from './homeErrors';
@@ -18,7 +18,7 @@ type Props = { onText: (text: string) => void };
  * part of the first drawing, so it never appears a moment later.
  */
 export function OpenFileButton({ onText }: Props) {
-  const { t } = useAppTranslation();
+  const { t, i18n } = useAppTranslation();
   const [reading, setReading] = useState(false);
   const { documentPicker } = useAppServices();
 
@@ -60,6 +60,8 @@ export function OpenFileButton({ onText }: Props) {
     let file;
     try {
       openFile = await loadOpenFile();
+      // Its messages come with it.
+      addEnglishTexts(i18n, openFile.englishTexts);
       file = await documentPicker.pick(openFile.acceptedFileTypes);
     } catch {
       show({ kind: 'failed' }, 0);
