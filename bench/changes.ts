@@ -1,11 +1,19 @@
 // The word diff behind "Changes" on a 20,000-character text: how long the one computation takes
 // (it runs once per pair, after the screen's transition), the longest it holds the event loop
-// (the frame budget is 16 ms), and how many text blocks the view draws.
+// (the frame budget is 16 ms), and how many text blocks the view draws; then the view drawn in
+// headless Chromium (bench/changes.browser.ts).
+// Usage: npx tsx bench/changes.ts [--runs 7] [--only node|browser] [--build <grammar web build>] [--keep]
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 
 import { computeWordDiff, toBlocks } from '../src/tools/changes/wordDiff';
+import { measureDrawing } from './changes.browser';
 
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
+const option = (name: string) => {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+};
+const runs = Number(option('runs')) || 7;
+const only = option('only');
 
 const words = ['the', 'quick', 'brown', 'fox', 'jumps', 'over', 'lazy', 'dog', 'river', 'stone', 'light'];
 function text(length: number, seed: number): string {
@@ -30,6 +38,11 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function main() {
   const before = text(20_000, 7);
+  if (only !== 'browser') await inNode(before);
+  if (only !== 'node') await inBrowser(before);
+}
+
+async function inNode(before: string) {
   console.log(`Word diff of ${before.length.toLocaleString('en')} characters, ${runs} runs (median, max):`);
   for (const [label, after] of [
     ['a fix (1 word in 20 changed)', edited(before, 20)],
@@ -57,4 +70,24 @@ async function main() {
   }
 }
 
-void main();
+async function inBrowser(before: string) {
+  const after = edited(before, 3);
+  const figures = await measureDrawing(before, after, {
+    runs: Math.min(runs, 5),
+    buildDir: option('build'),
+    keep: process.argv.includes('--keep'),
+  });
+  console.log('Changes of the rewrite drawn in Chromium, from the press on "Changes":');
+  for (const f of figures) {
+    console.log(
+      `  first block ${f.firstBlockMs.toFixed(0)} ms, all ${f.blocks} blocks (${f.marks} marks) ` +
+        `${f.allDrawnMs.toFixed(0)} ms; long tasks: ${f.longTasks.length ? f.longTasks.map((d) => d.toFixed(0)).join(', ') + ' ms' : 'none'}; ` +
+        `${f.frames} frames, gaps over 20 ms: ${f.longFrames.length ? f.longFrames.map((d) => d.toFixed(0)).join(', ') + ' ms' : 'none'}`,
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -23,5 +23,6 @@ export { ParaphrasingService, createParaphrasingService } from './services/Parap
 export type { ParaphraseTextArgs } from './services/ParaphrasingService';
 export { GrammarService, createGrammarService } from './services/GrammarService';
 export type { CorrectGrammarArgs } from './services/GrammarService';
-export { ExtractService, createExtractService } from './services/ExtractService';
+// The upload comes with "Open file": `@/api/services/ExtractService`, not through this index, which the
+// first script loads.
 export type { ExtractFilePart, ExtractTextArgs } from './services/ExtractService';

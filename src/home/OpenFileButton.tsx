@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useAppServices } from '@/app/services';
-import { useAppTranslation } from '@/i18n';
+import { addEnglishTexts, useAppTranslation } from '@/i18n';
 import { Button, Toast } from '@/ui/kit';
 
 import { getHomeErrorMessage } from './homeErrors';
 import type { OpenFileOutcome } from './openFile';
+import { whenIdle } from './whenIdle';
 
 // The picker's file types, the upload and its request pipeline load on the first press.
 const loadOpenFile = () => import('./openFile');
@@ -18,9 +19,13 @@ type Props = { onText: (text: string) => void };
  * part of the first drawing, so it never appears a moment later.
  */
 export function OpenFileButton({ onText }: Props) {
-  const { t } = useAppTranslation();
+  const { t, i18n } = useAppTranslation();
   const [reading, setReading] = useState(false);
   const { documentPicker } = useAppServices();
+
+  // Fetched in a quiet moment after the first drawing, so a press opens the chooser at once (a
+  // browser refuses one opened too long after the press). A failed fetch is tried again on press.
+  useEffect(() => whenIdle(() => void loadOpenFile().catch(() => undefined)), []);
 
   const show = (outcome: OpenFileOutcome, maxFileBytes: number) => {
     switch (outcome.kind) {
@@ -60,6 +65,8 @@ export function OpenFileButton({ onText }: Props) {
     let file;
     try {
       openFile = await loadOpenFile();
+      // Its messages come with it.
+      addEnglishTexts(i18n, openFile.englishTexts);
       file = await documentPicker.pick(openFile.acceptedFileTypes);
     } catch {
       show({ kind: 'failed' }, 0);

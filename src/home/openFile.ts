@@ -1,6 +1,9 @@
-import { ApiError, ExtractService } from '@/api';
+import { ApiError } from '@/api';
+import { ExtractService } from '@/api/services/ExtractService';
 import { getApiErrorBody, type ExtractResponseSchema } from '@/domain';
 import type { PickedDocument } from '@/platform/documentPicker';
+
+export { enOpenFileTexts as englishTexts } from '@/i18n/locales/enParts/openFile';
 
 export const maxFileBytes = 10 * 1024 * 1024;
 /** The summary input's limit; the service cuts to it as well. */

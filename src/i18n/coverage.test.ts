@@ -10,9 +10,16 @@ import { flattenTable } from './flattenTable';
 import { homeKey, languageNameKey, onboardingKey, paraphrasingStyleKey, summaryStyleKey } from './keys';
 import { type AppLocale, appLocales, languagesConfig, loadTranslationTable } from './languages';
 import { en } from './locales/en';
+import { englishParts } from './locales/enParts';
 import type { TranslationTable } from './types';
 
-const english = flattenTable(en);
+const bundled = flattenTable(en);
+const partKeys = englishParts.map((part) => Object.keys(flattenTable(part)));
+const english: Record<string, unknown> = Object.assign(
+  {},
+  bundled,
+  ...englishParts.map((part) => flattenTable(part)),
+);
 const englishKeys = Object.keys(english);
 const placeholders = (text: unknown) =>
   String(text)
@@ -59,6 +66,12 @@ describe.each(translations)('the %s table', (code) => {
       if (key.endsWith('.native')) expect([key, text]).toEqual([key, english[key]]);
     }
   });
+});
+
+it('adds in its English parts only keys the bundled table lacks, each in one part', () => {
+  const all = partKeys.flat();
+  expect(all.filter((key) => key in bundled)).toEqual([]);
+  expect(all.filter((key, index) => all.indexOf(key) !== index)).toEqual([]);
 });
 
 it('lists the UI languages in picker order, each under its own code', () => {

@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 
 import { createAppStringLayer, useAppTranslation } from '.';
+import { enListenTexts } from './locales/enParts/listen';
 
 function Disclaimer() {
   const { t } = useAppTranslation();
@@ -21,4 +22,24 @@ it('draws again in the new language after a switch', async () => {
   expect(screen.getByText('AI output might be wrong or misleading')).toBeTruthy();
   await act(() => strings.changeAppLanguage('fr-CA'));
   expect(screen.getByText("Les résultats de l'IA peuvent être erronés ou trompeurs")).toBeTruthy();
+});
+
+function ListenLabel() {
+  const { t } = useAppTranslation(enListenTexts);
+  return <Text>{t('features.listen.listen')}</Text>;
+}
+
+it('adds the English texts a component brings before its first lookup; a translation still wins', async () => {
+  const strings = createAppStringLayer({ preferenceStore: AsyncStorage, appName: 'Test App' });
+  await act(() => strings.changeAppLanguage('en'));
+  expect(strings.t('features.listen.listen')).toBe('features.listen.listen');
+  const view = render(
+    <I18nextProvider i18n={strings.i18n}>
+      <ListenLabel />
+    </I18nextProvider>,
+  );
+  expect(screen.getByText('Listen')).toBeTruthy();
+  await act(() => strings.changeAppLanguage('de'));
+  expect(screen.getByText('Anhören')).toBeTruthy();
+  view.unmount();
 });

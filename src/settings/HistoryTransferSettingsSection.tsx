@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useAppServices } from '@/app/services';
 import { useAppTranslation } from '@/i18n';
+import { enHistoryTransferTexts } from '@/i18n/locales/enParts/historyTransfer';
 import { Toast } from '@/ui/kit';
 import { SettingsGroup, SettingsRow } from '@/ui/settings';
 
@@ -11,7 +12,7 @@ const loadActions = () => import('./historyTransferActions');
 
 /** "Export history" and "Import history": the user's own copy of every tool's rows. */
 export function HistoryTransferSettingsSection() {
-  const { t } = useAppTranslation();
+  const { t } = useAppTranslation(enHistoryTransferTexts);
   const [busy, setBusy] = useState(false);
   const services = useAppServices();
 

@@ -1,15 +1,18 @@
 import type { ScreenServices } from '@/app/services';
 import type { TranslateFn } from '@/i18n';
-import { HistoryImportError, historyToMarkdown, readHistoryFile } from '@/storage/db/historyTransfer';
 
-// Loaded when the user first exports or imports, not with the settings screen.
+// Loaded when the user first exports or imports, not with the settings screen. The file format is
+// imported, not bundled in: the composition root loads the same module for the transfer, and a
+// module two chunks bundle both would go to the chunk every page loads first.
+const loadFormat = () => import('@/storage/db/historyTransfer');
 
 /** Hands the user the JSON file, then its Markdown rendering. */
 export async function exportHistory(
   { historyTransfer, fileSharing }: Pick<ScreenServices, 'historyTransfer' | 'fileSharing'>,
   now = new Date(),
 ): Promise<void> {
-  const file = await (await historyTransfer()).exportAll(now);
+  const [{ historyToMarkdown }, transfer] = await Promise.all([loadFormat(), historyTransfer()]);
+  const file = await transfer.exportAll(now);
   const stamp = now.toISOString().slice(0, 10);
   await fileSharing.shareFile({
     name: `quorvane-history-${stamp}.json`,
@@ -33,6 +36,7 @@ export async function importHistory(
 ): Promise<ImportOutcome> {
   const picked = await documentPicker.pick(['application/json', '.json']);
   if (!picked) return { kind: 'cancelled' };
+  const { HistoryImportError, readHistoryFile } = await loadFormat();
   try {
     const file = readHistoryFile(await picked.text());
     return { kind: 'imported', count: await (await historyTransfer()).importAll(file) };

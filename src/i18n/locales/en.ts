@@ -354,44 +354,9 @@ export const en = {
       more: 'And much more!',
     },
   },
-  // Diff, listen, open file, history export and import.
+  // The features' other English texts come with the code that shows them (`enParts/`), not with the
+  // first script; the first screen draws only this one.
   features: {
-    changes: {
-      title: 'Changes',
-      corrected: 'Corrected',
-      show: 'Show changes',
-      hide: 'Hide changes',
-      inserted: 'inserted {{text}}',
-      deleted: 'deleted {{text}}',
-    },
-    listen: {
-      listen: 'Listen',
-      pause: 'Pause',
-      resume: 'Resume',
-      stop: 'Stop',
-      noVoice: 'This device has no voice for {{language}}',
-      failed: "Couldn't read the text aloud",
-    },
-    openFile: {
-      button: 'Open file',
-      reading: 'Reading file…',
-      tooBig: 'This file is larger than {{size}} MB',
-      unsupported: 'Only PDF, DOCX, text, Markdown and HTML files can be opened',
-      noText: 'No text could be read from this file',
-      noTextDescription: 'A scanned document or a protected file holds no text the app can read.',
-      truncated: 'The file is longer than the input allows; only the beginning was placed in the field.',
-      failed: "Couldn't read the file",
-    },
-    historyTransfer: {
-      export: 'Export history',
-      import: 'Import history',
-      exported: 'History exported',
-      imported: '{{count}} items imported',
-      refused: "This file can't be imported",
-      newerVersion: 'It comes from a newer version of the app. Update the app to import it.',
-      notHistory: 'It is not a history file of this app.',
-      badRow: 'Row {{row}} of {{tool}}: {{field}} is missing or not valid.',
-      failed: "Couldn't export or import history",
-    },
+    openFile: { button: 'Open file' },
   },
 } as const;

@@ -1,12 +1,11 @@
-import { Platform } from 'react-native';
-
+import { speechCanPause } from './canPause';
 import { chunkText, sameLanguage } from './chunkText';
 import type { SpeechEvents, SpeechPort } from './types';
 
 type SpeechModule = typeof import('expo-speech');
 
-/** The system's speech through expo-speech, loaded with the first use. */
-export function createSystemSpeech(): SpeechPort {
+/** The system's speech through expo-speech, which loads with the first call. */
+export function createSpeechAdapter(): SpeechPort {
   let module: Promise<SpeechModule> | undefined;
   const load = () => (module ??= import('expo-speech'));
   // Each speak gets a new generation; callbacks of an older one are ignored.
@@ -20,7 +19,7 @@ export function createSystemSpeech(): SpeechPort {
   };
 
   return {
-    canPause: Platform.OS === 'ios',
+    canPause: speechCanPause,
     hasVoice: async (language) => {
       const Speech = await load();
       const voices = await Speech.getAvailableVoicesAsync();

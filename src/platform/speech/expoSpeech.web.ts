@@ -19,7 +19,7 @@ function voices(synth: SpeechSynthesis): Promise<SpeechSynthesisVoice[]> {
 }
 
 /** The Web Speech API. Chrome stops long utterances after about 15 seconds, so texts go in pieces. */
-export function createSystemSpeech(): SpeechPort {
+export function createSpeechAdapter(): SpeechPort {
   const synth = (): SpeechSynthesis | undefined =>
     typeof window !== 'undefined' && 'speechSynthesis' in window ? window.speechSynthesis : undefined;
   let generation = 0;

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTranslation } from '@/i18n';
+import { enChangesTexts } from '@/i18n/locales/enParts/changes';
 import { selectShowChanges, setShowChangesAction } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
 import { Text } from '@/ui/kit';
@@ -13,7 +14,7 @@ export function useShowChanges(): [boolean, (show: boolean) => void] {
 }
 
 export function ChangesToggle({ value, onChange }: { value: boolean; onChange: (show: boolean) => void }) {
-  const { t } = useAppTranslation();
+  const { t } = useAppTranslation(enChangesTexts);
   const theme = useTheme();
   const option = (selected: boolean, label: string, testID: string, show: boolean) => (
     <Pressable

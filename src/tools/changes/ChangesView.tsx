@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppTranslation } from '@/i18n';
+import { enChangesTexts } from '@/i18n/locales/enParts/changes';
 import { Text } from '@/ui/kit';
 import { space, useTheme } from '@/ui/theme';
 
@@ -17,21 +18,39 @@ type Props = { before: string; after: string; testID: string };
  */
 export default function ChangesView({ before, after, testID }: Props) {
   const parts = useWordDiff(before, after);
+  const blocks = useMemo(() => (parts ? toBlocks(parts) : []), [parts]);
+  const shown = useRevealed(blocks);
   const theme = useTheme();
   if (!parts) {
     return <ActivityIndicator testID={`${testID}-loading`} color={theme.color('text-tertiary')} />;
   }
   return (
     <View testID={testID} style={styles.blocks}>
-      {toBlocks(parts).map((block, index) => (
+      {blocks.slice(0, shown).map((block, index) => (
         <ChangesBlock key={index} parts={block} />
       ))}
     </View>
   );
 }
 
+// A dense 20,000-character rewrite takes some 70 ms to draw whole; a few blocks a frame keep each
+// frame short, and the first ones fill the screen at once.
+const blocksPerFrame = 2;
+
+/** How many of `blocks` to draw: a few more every animation frame until all are there. */
+function useRevealed(blocks: readonly unknown[]): number {
+  const [revealed, setRevealed] = useState({ blocks, count: blocksPerFrame });
+  const count = revealed.blocks === blocks ? revealed.count : blocksPerFrame;
+  useEffect(() => {
+    if (count >= blocks.length) return;
+    const frame = requestAnimationFrame(() => setRevealed({ blocks, count: count + blocksPerFrame }));
+    return () => cancelAnimationFrame(frame);
+  }, [blocks, count]);
+  return count;
+}
+
 const ChangesBlock = memo(function ChangesBlock({ parts }: { parts: DiffPart[] }) {
-  const { t } = useAppTranslation();
+  const { t } = useAppTranslation(enChangesTexts);
   const theme = useTheme();
   const spoken = parts
     .map((part) =>

@@ -1,3 +1,5 @@
+import { createSlicer, slicedDiff } from './slicedDiff';
+
 export type DiffPart = { kind: 'same' | 'inserted' | 'deleted'; text: string };
 
 // A pathological pair gives up after this long and shows the whole text as replaced.
@@ -7,42 +9,41 @@ const cache = new Map<string, Promise<DiffPart[]>>();
 
 // Work between two yields to the event loop, so drawing and touches go on meanwhile.
 const sliceMs = 8;
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const whole = (kind: DiffPart['kind'], text: string): DiffPart[] => (text ? [{ kind, text }] : []);
 
 /**
  * The word-level changes from `before` to `after`, whitespace included, so joining `same` and
  * `inserted` gives `after`. Sentences are matched first and words only within changed sentences:
- * one word diff over a whole rewritten 20,000-character text holds the thread for more than half a
- * second, the pieces take a few milliseconds each and yield in between.
+ * one word diff over a whole rewritten 20,000-character text takes more than half a second. Both
+ * matches run in slices of a few milliseconds with the event loop free in between.
  */
 export async function computeWordDiff(before: string, after: string): Promise<DiffPart[]> {
-  const { diffSentences, diffWordsWithSpace } = await import('diff');
+  const { sentenceDiff, wordsWithSpaceDiff } = await import('diff');
+  const slicer = createSlicer(sliceMs);
   const parts: DiffPart[] = [];
   let removed = '';
   let added = '';
-  let sliceStart = Date.now();
   const flush = async () => {
-    if (removed && added) {
-      const changes = diffWordsWithSpace(removed, added, { timeout: diffTimeoutMs });
-      if (changes) {
-        for (const change of changes) {
-          parts.push({
-            kind: change.added ? 'inserted' : change.removed ? 'deleted' : 'same',
-            text: change.value,
-          });
-        }
-      } else parts.push(...whole('deleted', removed), ...whole('inserted', added));
+    const changes =
+      removed && added
+        ? await slicedDiff(wordsWithSpaceDiff, removed, added, slicer, diffTimeoutMs)
+        : undefined;
+    if (changes) {
+      for (const change of changes) {
+        parts.push({
+          kind: change.added ? 'inserted' : change.removed ? 'deleted' : 'same',
+          text: change.value,
+        });
+      }
     } else parts.push(...whole('deleted', removed), ...whole('inserted', added));
     removed = '';
     added = '';
-    if (Date.now() - sliceStart > sliceMs) {
-      await nextTask();
-      sliceStart = Date.now();
-    }
+    if (slicer.due()) await slicer.pause();
   };
-  for (const change of diffSentences(before, after)) {
+  // Without a time limit the sentence match always ends with an answer.
+  const sentences = (await slicedDiff(sentenceDiff, before, after, slicer)) ?? [];
+  for (const change of sentences) {
     if (change.removed) removed += change.value;
     else if (change.added) added += change.value;
     else {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppServices } from '@/app/services';
 import { languageNameKey, useAppTranslation } from '@/i18n';
+import { enListenTexts } from '@/i18n/locales/enParts/listen';
 import { IconButton, Toast } from '@/ui/kit';
 import { space } from '@/ui/theme';
 
@@ -20,7 +21,7 @@ type State = 'idle' | 'starting' | 'speaking' | 'paused';
 /** Reads a result aloud, with pause and stop; reading ends when the screen goes. */
 export function ListenButton({ text, language, testID }: Props) {
   const { speech, logger } = useAppServices();
-  const { t } = useAppTranslation();
+  const { t } = useAppTranslation(enListenTexts);
   const [state, setState] = useState<State>('idle');
   const active = useRef(false);
   const mounted = useRef(true);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ResponseRating } from '@/domain';
 import { useAppTranslation } from '@/i18n';
+import { enChangesTexts } from '@/i18n/locales/enParts/changes';
 import { LazyChangesView } from '@/tools/changes/LazyChangesView';
 import { LazyListenButton } from '@/tools/listen/LazyListenButton';
 import { RatingArea } from '@/tools/result/RatingButtons';
@@ -72,7 +73,7 @@ type Props = {
 /** One rewritten version: its text, then its rating area and its copy, share and listen buttons. */
 export function SuggestionCard({ text, rating, onRate, onCopy, onShare, testID, original }: Props) {
   const [showChanges, setShowChanges] = useState(false);
-  const { t } = useAppTranslation();
+  const { t } = useAppTranslation(enChangesTexts);
   return (
     <ResultCard testID={testID}>
       {showChanges && original !== undefined ? (
