@@ -42,8 +42,13 @@ export type BrowserFigures = {
   /** Page-1 list loads through the app's repository in the page, nothing drawn. */
   loads: { name: string; ms: number; items: number }[];
   domNodes: number;
-  /** One summary row inserted on its own (its own transaction, as a request's insert is), per journal mode. */
+  /**
+   * One summary row inserted on its own (its own transaction, as a request's insert is), per journal
+   * mode: in the measuring context above, which like a private window keeps the origin's files in the
+   * browser's memory, and in a browser profile on disk, as a user's browser keeps them.
+   */
   inserts: { journal: string; ms: number[] }[];
+  profileInserts: { journal: string; ms: number[] }[];
   errors: string[];
 };
 
@@ -52,7 +57,7 @@ const listSelector = '[data-testid="history-list"]';
 const rowSelector = '[data-testid^="history-row-"]';
 
 /** Starts the reference service on a free port serving `webDir`; resolves once it prints its address. */
-export async function startService(webDir: string, dataDir: string) {
+export async function startService(webDir: string, dataDir: string, extraEnv: Record<string, string> = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repoRoot,
     env: {
@@ -62,6 +67,7 @@ export async function startService(webDir: string, dataDir: string) {
       DATA_DIR: dataDir,
       LOG_LEVEL: 'warn',
       ENGINE_WORKERS: '1',
+      ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -340,6 +346,36 @@ async function timeInserts(page: Page): Promise<{ journal: string; ms: number[] 
   return results;
 }
 
+/**
+ * The inserts again in a browser profile kept on disk, the way a user's browser runs: there the
+ * origin's files are real files the page's worker writes directly, where a private window (and a
+ * Playwright context) keeps them in the browser process, every read and write a message to it.
+ */
+async function timeInsertsInProfile(url: string, rows: number, profileDir: string) {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: chromiumFlags,
+    viewport: { width: 430, height: 932 },
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.setDefaultTimeout(60_000);
+    const open = async () => {
+      await page.goto(url);
+      await page.waitForSelector('[data-testid="home-screen"]');
+      await page.waitForFunction('window.__quorvaneBench !== undefined');
+    };
+    await open();
+    await page.evaluate(`window.__quorvaneBench.seedHistory(${rows})`);
+    await open();
+    return await timeInserts(page);
+  } finally {
+    await context.close();
+  }
+}
+
 export async function runBrowserBenchmark(options: BrowserOptions): Promise<BrowserFigures> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-history-'));
   const figures: BrowserFigures = {
@@ -359,6 +395,7 @@ export async function runBrowserBenchmark(options: BrowserOptions): Promise<Brow
     loads: [],
     domNodes: 0,
     inserts: [],
+    profileInserts: [],
     errors: [],
   };
   let buildDir = options.buildDir;
@@ -389,6 +426,11 @@ export async function runBrowserBenchmark(options: BrowserOptions): Promise<Brow
       } finally {
         await browser.close();
       }
+      figures.profileInserts = await timeInsertsInProfile(
+        service.url,
+        options.rows,
+        path.join(work, 'profile'),
+      );
     } finally {
       await stopService(service.child);
     }
@@ -444,11 +486,16 @@ export function reportBrowser(f: BrowserFigures) {
   console.log(
     `page-1 list load in the page, nothing drawn (median of 3): ${f.loads.map((l) => `${l.name} ${ms(l.ms)} (${l.items} items)`).join(', ')}; origin storage ${f.storageMb.toFixed(0)} MB`,
   );
-  for (const insert of f.inserts) {
-    const sorted = [...insert.ms].sort((a, b) => a - b);
-    console.log(
-      `history insert, journal ${insert.journal}: median ${median(insert.ms).toFixed(1)} ms of ${insert.ms.length} (${sorted[0]?.toFixed(1)}-${sorted.at(-1)?.toFixed(1)} ms), budget <= 5 ms`,
-    );
+  for (const [where, inserts] of [
+    ['profile on disk', f.profileInserts],
+    ['in-memory context', f.inserts],
+  ] as const) {
+    for (const insert of inserts) {
+      const sorted = [...insert.ms].sort((a, b) => a - b);
+      console.log(
+        `history insert (${where}), journal ${insert.journal}: median ${median(insert.ms).toFixed(1)} ms of ${insert.ms.length} (${sorted[0]?.toFixed(1)}-${sorted.at(-1)?.toFixed(1)} ms), budget <= 5 ms`,
+      );
+    }
   }
   const errors = [...new Set(f.errors)];
   if (errors.length) console.log(`page errors: ${errors.slice(0, 5).join(' | ')}`);

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { GrammarCorrectionRequestSchema, GrammarCorrectionResponseSchema } from '../../../src/domain';
 import { keepsText } from './protect';
 import { concise, dropHedges, expand, formalize, splitLong, tidy } from './rewrite';
+import { fixSpelling, spellLanguages } from './spelling';
 import { detectLanguage, looksForeign } from './text';
 
 type NSpell = ReturnType<typeof import('nspell')>;
@@ -258,6 +259,10 @@ const englishOnly = (name: string | undefined) =>
   `The offline checker covers English only; ${name ? `this text looks like ${name}, so ` : ''}` +
   'it was left unchanged. A model server can check other languages.';
 
+const spellingOnly = (name: string) =>
+  `Only the spelling was checked, with a ${name} dictionary: the offline checker covers English only ` +
+  'for grammar. A model server can check grammar in other languages.';
+
 export async function correctLocally(
   request: GrammarCorrectionRequestSchema,
 ): Promise<GrammarCorrectionResponseSchema> {
@@ -266,6 +271,16 @@ export async function correctLocally(
   const dictionaries = await getDictionaries();
   // Short text is where detection errs; there the words themselves must be English.
   const short = wordsOf(input).length < 30;
+  if (detected && spellLanguages.has(detected.iso) && request.type === 'fix') {
+    // Spelling only: English words (commands, names of things) are left as they are.
+    const known = (word: string) => dictionaries.american.correct(word) || dictionaries.british.correct(word);
+    const { result, changes } = await fixSpelling(input, 'es', known);
+    const done = changes.length === 0 ? 'No spelling corrections were needed.' : explainChanges(changes);
+    return {
+      id: randomUUID(),
+      correction: { result, explanation: `${done}\n\n${spellingOnly(detected.name)}` },
+    };
+  }
   if ((detected && detected.iso !== 'en') || ((!detected || short) && !mostlyEnglish(input, dictionaries))) {
     const correction = { result: input, explanation: englishOnly(detected?.name) };
     // "improve" has no version to offer: the note travels in the correction beside an empty list.

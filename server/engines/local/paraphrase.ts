@@ -4,10 +4,12 @@ import type { ParaphraseRequestSchema, TargetParaphrasingType } from '../../../s
 import type { ParaphraseResult } from '../types';
 import { keepsText, mask, unmask } from './protect';
 import {
+  addThat,
   casualize,
   concise,
   contract,
   dropHedges,
+  dropThat,
   expand,
   formalize,
   frontCauses,
@@ -18,15 +20,22 @@ import {
   wordy,
 } from './rewrite';
 import { detectLanguage, looksForeign, translationNote } from './text';
+import { toActive, toPassive } from './voice';
 
 type Transform = (text: string) => string;
 const chain =
   (...steps: Transform[]): Transform =>
-  (text) => {
-    const out = steps.reduce((t, step) => step(t), text);
-    // A text that spaces its punctuation (French does, before ";" and "?") keeps its spacing.
-    return /\s[;:!?]/.test(text) ? out : tidy(out);
-  };
+  (text) =>
+    // Line by line: no rule joins, splits or moves anything across a line break.
+    text
+      .split(/(\s*\n\s*)/)
+      .map((line, i) => {
+        if (i % 2 === 1 || !line) return line;
+        const out = steps.reduce((t, step) => step(t), line);
+        // A text that spaces its punctuation (French does, before ";" and "?") keeps its spacing.
+        return /\s[;:!?]/.test(line) ? out : tidy(out);
+      })
+      .join('');
 
 // Each style offers several rule chains; each chain gives at most one suggestion.
 const chains: Record<TargetParaphrasingType, Transform[]> = {
@@ -37,18 +46,24 @@ const chains: Record<TargetParaphrasingType, Transform[]> = {
     chain(concise, contract, joinShort),
     chain(frontCauses),
     chain(moveSpeaker, contract),
+    chain(toPassive),
+    chain(toActive, contract),
+    chain(dropThat, contract),
+    chain(addThat),
   ],
   short: [
     chain(dropHedges, concise, contract),
     chain(dropHedges, concise),
     chain(dropHedges, joinShort, contract),
     chain(concise, joinShort),
+    chain(toActive, dropHedges, concise, contract),
   ],
   long: [
     chain(expand, wordy),
     chain(expand, wordy, splitLong),
     chain(expand, frontCauses, wordy),
     chain(expand),
+    chain(expand, wordy, toPassive),
   ],
   casual: [
     chain(casualize),
@@ -56,6 +71,8 @@ const chains: Record<TargetParaphrasingType, Transform[]> = {
     chain(casualize, frontCauses),
     chain(casualize, splitLong),
     chain(moveSpeaker, casualize),
+    chain(toActive, casualize),
+    chain(casualize, dropThat),
   ],
   formal: [
     chain(formalize, dropHedges),
@@ -63,6 +80,7 @@ const chains: Record<TargetParaphrasingType, Transform[]> = {
     chain(formalize, dropHedges, frontCauses),
     chain(expand, concise),
     chain(moveSpeaker, formalize),
+    chain(toPassive, formalize),
   ],
 };
 

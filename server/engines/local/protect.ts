@@ -24,27 +24,42 @@ const protectedPattern = new RegExp(
 );
 
 const first = 0xe000;
+// Amounts get placeholders of their own, so a rule can tell "about 40" from "about the plan".
+const amounts = 0xf000;
+const end = 0xf900;
+/** A placeholder that stands for an amount: 40, 3.6, $1,500, 12%. */
+export const amount = '[\\uf000-\\uf8ff]';
 
-export type Masked = { text: string; spans: string[] };
+export type Masked = { text: string; spans: Map<number, string> };
 
 export function mask(text: string): Masked {
-  const spans: string[] = [];
+  const spans = new Map<number, string>();
+  let others = first;
+  let numbers = amounts;
   const masked = text.replace(protectedPattern, (span) => {
-    spans.push(span);
-    return String.fromCharCode(first + spans.length - 1);
+    const isAmount = /^[$€£]?\.?\d+(?:[.,]\d+)*%?$/.test(span);
+    // Past the end of its range a placeholder is one unmask never finds, so the rewrite is
+    // thrown out rather than a span put back in the wrong place.
+    const code = isAmount ? (numbers < end ? numbers++ : end) : others < amounts ? others++ : end;
+    if (code !== end) spans.set(code, span);
+    return String.fromCharCode(code);
   });
   return { text: masked, spans };
 }
 
 /** Puts the spans back, or undefined when a rule dropped or doubled a placeholder. */
-export function unmask(text: string, spans: string[]): string | undefined {
-  const seen = new Array<number>(spans.length).fill(0);
+export function unmask(text: string, spans: Map<number, string>): string | undefined {
+  const seen = new Map<number, number>();
+  let unknown = false;
   const out = text.replace(/[\ue000-\uf8ff]/g, (c) => {
-    const i = c.charCodeAt(0) - first;
-    seen[i]++;
-    return spans[i] ?? c;
+    const code = c.charCodeAt(0);
+    seen.set(code, (seen.get(code) ?? 0) + 1);
+    const span = spans.get(code);
+    if (span === undefined) unknown = true;
+    return span ?? c;
   });
-  return seen.every((n) => n === 1) ? out : undefined;
+  const overflowed = text.includes(String.fromCharCode(end));
+  return !unknown && !overflowed && [...spans.keys()].every((code) => seen.get(code) === 1) ? out : undefined;
 }
 
 const count = (text: string, pattern: RegExp) => (text.match(pattern) ?? []).length;
@@ -63,8 +78,8 @@ function namesIn(text: string): string[] {
 /** Whether a rewrite kept everything it must: protected spans, names, balanced punctuation. */
 export function keepsText(input: string, output: string): boolean {
   const { spans } = mask(input);
-  const after = mask(output).spans;
-  if (spans.slice().sort().join('\u0000') !== after.slice().sort().join('\u0000')) return false;
+  const sorted = (m: Map<number, string>) => [...m.values()].sort().join('\u0000');
+  if (sorted(spans) !== sorted(mask(output).spans)) return false;
   const words = new Set(output.match(/[\p{L}\p{M}'’-]+/gu) ?? []);
   if (namesIn(input).some((name) => !words.has(name))) return false;
   for (const [open, close] of ['()', '[]']) {

@@ -1,6 +1,8 @@
 /** Small, real rewriting rules for English text, shared by paraphrase and "improve". */
 import nlp from 'compromise';
 
+import { amount } from './protect';
+
 type Rule = [RegExp, string];
 
 function keepCase(match: string, replacement: string): string {
@@ -96,7 +98,8 @@ const hedges: RegExp[] = [
   /\b(?:I think|I believe|I feel like|in my opinion|it seems that|to be honest),?\s+(?=\p{Ll})/giu,
   /\b(?:basically|actually|literally|pretty much)\s+(?=\p{Ll})/giu,
   // "very well" and "the very same" are idioms, not hedges.
-  /\bvery\s+(?=\p{Ll})(?!(?:well|much|many|few|little|same|first|last|best|least|most|nature|end)\b)/giu,
+  // Nor after "a": "a very old idea" is not "a old idea".
+  /(?<!\b(?:a|A)\s)\bvery\s+(?=\p{Ll})(?!(?:well|much|many|few|little|same|first|last|best|least|most|nature|end)\b)/giu,
 ];
 
 export function dropHedges(text: string): string {
@@ -106,7 +109,7 @@ export function dropHedges(text: string): string {
     /(^|[.!?]\s+)\u0001([a-z])/g,
     (_, lead: string, letter: string) => lead + letter.toUpperCase(),
   );
-  return out.replace(/\u0001/g, '').replace(/\s{2,}/g, ' ');
+  return out.replace(/\u0001/g, '').replace(/[ \t]{2,}/g, ' ');
 }
 
 const concisePairs: [string, string][] = [
@@ -126,15 +129,114 @@ const concisePairs: [string, string][] = [
   ['in the near future', 'soon'],
   ['each and every', 'every'],
   ['first and foremost', 'first'],
+  ['prior to', 'before'],
+  ['subsequent to', 'after'],
+  ['in addition to', 'besides'],
+  ['the majority of', 'most of'],
+  ['whether or not', 'whether'],
+  ['despite the fact that', 'although'],
+  ['owing to the fact that', 'because'],
+  ['in light of the fact that', 'because'],
+  ['for the reason that', 'because'],
+  ['in the course of', 'during'],
+  ['in the absence of', 'without'],
+  ['with the exception of', 'except'],
+  ['has the ability to', 'can'],
+  ['have the ability to', 'can'],
+  ['a large number of', 'many'],
+  ['on a daily basis', 'daily'],
+  ['for a period of', 'for'],
+  ['was able to', 'could'],
+  ['were able to', 'could'],
+  ['makes use of', 'uses'],
+  ['made use of', 'used'],
+  ['in excess of', 'more than'],
+  ['the vast majority of', 'most of'],
+  ['a small number of', 'a few'],
+  ['is dependent on', 'depends on'],
+  ['are dependent on', 'depend on'],
+  ['in the vicinity of', 'near'],
+  ['numerous', 'many'],
+  ['utilize', 'use'],
+  ['utilizes', 'uses'],
+  ['utilized', 'used'],
+  ['demonstrates', 'shows'],
+  ['demonstrated', 'showed'],
+  ['purchased', 'bought'],
+  ['subsequently', 'later'],
 ];
-export const concise = (text: string) => applyRules(text, pairRules(concisePairs));
+// Before an amount only: "more than 40" is "over 40", "more than ever" is not "over ever".
+const amountRules = (pairs: [string, string][]): Rule[] =>
+  pairs.map(([from, to]) => [new RegExp(`(?<![\\w'’-])${from}(?=\\s+${amount})`, 'gi'), to]);
+
+export const concise = (text: string) =>
+  dropThat(
+    applyRules(
+      text,
+      pairRules(concisePairs)
+        .concat(verbRules([['make use of', 'use']]))
+        .concat([
+          // "sold a total of 200 shares" is "sold 200 shares"; a sentence does not open with a figure.
+          [new RegExp(`(?<=[\\w\\ue000-\\uf8ff,]\\s)a total of\\s(?=${amount})`, 'g'), ''],
+        ])
+        .concat(
+          amountRules([
+            ['more than', 'over'],
+            ['approximately', 'about'],
+          ]),
+        ),
+    ),
+  );
+
+// Verbs after which "that" may come or go: "he said (that) it works", "we believe (that) it is".
+const bridgeVerbs =
+  'said|says|added|believe|believes|believed|think|thinks|thought|expect|expects|expected|know|knows|knew|feel|feels|felt|hope|hopes|hoped|estimated|argued';
+
+// A subject word that can open a reported clause ("said the plan …", "said it …").
+const clauseOpener = `(?:it|he|she|they|we|there|the|its|his|her|their|this|these|those)`;
+
+/** "He said that it works." → "He said it works.", where a subject and its verb follow. */
+export function dropThat(text: string): string {
+  return text.replace(
+    new RegExp(`(?<![\\w'’-])(${bridgeVerbs}) that (?=${clauseOpener}\\s)([^.!?;:]*)`, 'gi'),
+    (whole: string, verb: string, clause: string) => (subjectThenVerb(clause) ? `${verb} ${clause}` : whole),
+  );
+}
+
+/** "He said it works." → "He said that it works.", where a subject and its verb follow. */
+export function addThat(text: string): string {
+  return text.replace(
+    new RegExp(`(?<![\\w'’-])(${bridgeVerbs}) (?=${clauseOpener}\\s)([^.!?;:,]*)`, 'gi'),
+    (whole: string, verb: string, clause: string) =>
+      // "said the company" names who said it; a clause needs a verb after its subject.
+      subjectThenVerb(clause) ? `${verb} that ${clause}` : whole,
+  );
+}
+
 export const wordy = (text: string) =>
-  applyRules(text, [
-    // "because of" and "as soon as" do not take the longer forms.
-    [/(?<![\w'’-])because(?!\s+of\b)(?=\s+\w)/gi, 'due to the fact that'],
-    [/(?<!\bas\s)(?<![\w'’-])soon(?![\w'’-])(?!\s+as\b)/gi, 'in the near future'],
-    [/(?<=^|[.!?]\s+)If(?=\s)/g, 'In the event that'],
-  ]);
+  addThat(
+    applyRules(
+      text,
+      [
+        // "because of" and "as soon as" do not take the longer forms.
+        [/(?<![\w'’-])because(?!\s+of\b)(?=\s+\w)/gi, 'due to the fact that'],
+        [
+          /(?<!\bas\s)(?<![\w'’-])soon(?![\w'’-])(?!\s+(?:as|after|afterwards|before|enough|thereafter)\b)/gi,
+          'in the near future',
+        ],
+        [/(?<=^|[.!?]\s+)If(?=\s)/g, 'In the event that'],
+        [
+          new RegExp(`(?<![\\w'’-])although(?=\\s+${clauseOpener}\\s)`, 'gi'),
+          'in spite of the fact that',
+        ] as Rule,
+      ].concat(
+        amountRules([
+          ['about', 'approximately'],
+          ['over', 'more than'],
+        ]),
+      ) as Rule[],
+    ),
+  );
 
 // Words whose register shifts cleanly ("help", "show", "try" and "require" do not: "help them
 // win", "show me", "try harder", "require them to"); a verb only where a verb must stand (after "to", a modal
@@ -152,16 +254,43 @@ export const formalize = (text: string) =>
       ['big', 'large'],
       ['think about', 'consider'],
       ['bought', 'purchased'],
+      ['quickly', 'rapidly'],
+      ['carried out', 'conducted'],
+      ['carries out', 'conducts'],
+      ['shows that', 'demonstrates that'],
+      ['showed that', 'demonstrated that'],
     ])
       .concat(
         verbRules([
           ['buy', 'purchase'],
           ['start', 'begin'],
+          ['carry out', 'conduct'],
+          ['find out', 'discover'],
+          ['look at', 'examine'],
+          ['make sure', 'ensure'],
+          ['want to', 'wish to'],
+          ['try to', 'attempt to'],
+          ['show that', 'demonstrate that'],
+        ]),
+      )
+      .concat(
+        amountRules([
+          ['about', 'approximately'],
+          ['around', 'approximately'],
+          ['over', 'more than'],
         ]),
       )
       .concat([
         [/(?<=^|[.!?]\s+)But\s(?=\p{Ll})/gu, 'However, '],
         [/(?<=^|[.!?]\s+)Also,?\s(?=\p{Ll})/gu, 'Additionally, '],
+        [/(?<=^|[.!?]\s+)Plus,\s(?=\p{Ll})/gu, 'Furthermore, '],
+        [/,\s+though,\s/g, ', however, '],
+        // A reporting "said", not "the said house", "said to be" or "that said".
+        [
+          /(?<!\b(?:the|that|That|having|be|been|is|are|was|were)\s)(?<![\w'’-])said(?!\s+(?:to|so|no|yes)\b)(?![\w'’-])/g,
+          'stated',
+        ],
+        [/(?<![\w'’-])says(?!\s+(?:to|so|no|yes)\b)(?![\w'’-])/g, 'states'],
       ]),
   );
 
@@ -182,14 +311,51 @@ export const casualize = (text: string) =>
         ['regarding', 'about'],
         ['utilize', 'use'],
         ['purchased', 'bought'],
+        ['numerous', 'many'],
+        // "an additional" and "an extra" take the same article.
+        ['additional', 'extra'],
+        ['prior to', 'before'],
+        ['subsequently', 'later'],
+        ['rapidly', 'quickly'],
+        ['extremely', 'really'],
+        ['receives', 'gets'],
+        ['occurs', 'happens'],
+        ['stated that', 'said that'],
+        ['in order to', 'to'],
+        ['due to the fact that', 'because'],
       ])
-        .concat(verbRules([['purchase', 'buy']]))
+        .concat(
+          verbRules([
+            ['purchase', 'buy'],
+            ['receive', 'get'],
+            ['attempt to', 'try to'],
+            ['wish to', 'want to'],
+            ['inform', 'tell'],
+            ['occur', 'happen'],
+          ]),
+        )
+        .concat(amountRules([['approximately', 'about']]))
         .concat([
-          // Only at the head of a sentence: "the plan, however, failed" has no casual twin.
+          // Only at the head of a sentence: "the plan, however, failed" takes "though" instead.
           [/(?<=^|[.!?]\s+)However,\s(?=\p{Ll})/gu, 'But '],
-          [/(?<=^|[.!?]\s+)Therefore,\s(?=\p{Ll})/gu, 'So '],
-          [/(?<=^|[.!?]\s+)(?:Additionally|Moreover),\s(?=\p{Ll})/gu, 'Also, '],
+          // "Thus, as we …" is not "So as we …", which reads as a purpose.
+          [
+            /(?<=^|[.!?]\s+)(?:Therefore|Thus|Hence|Consequently),\s(?=\p{Ll})(?!(?:as|that|far|much|many|long|to)\b)/gu,
+            'So ',
+          ],
+          [/(?<=^|[.!?]\s+)(?:Additionally|Moreover|In addition),\s(?=\p{Ll})/gu, 'Also, '],
           [/(?<=^|[.!?]\s+)Furthermore,\s(?=\p{Ll})/gu, 'Plus, '],
+          [/(?<=^|[.!?]\s+)Nevertheless,\s(?=\p{Ll})/gu, 'Still, '],
+          [/,\s+however,\s/g, ', though, '],
+          // "has received" is not "has got" everywhere, and "was received" is never "was got".
+          [
+            /(?<!\b(?:was|were|been|be|being|is|are|has|have|had|having)\s)(?<![\w'’-])received(?![\w'’-])/gi,
+            'got',
+          ],
+          [/(?<!\b(?:a|an)\s)(?<![\w'’-])sufficient(?![\w'’-])/gi, 'enough'],
+          // "more difficult" is not "more hard".
+          [/(?<!\b(?:more|most|less|least)\s)(?<![\w'’-])difficult(?![\w'’-])/gi, 'hard'],
+          [/(?<!\b(?:was|were|been|be|being|is|are)\s)(?<![\w'’-])occurred(?![\w'’-])/gi, 'happened'],
         ]),
     ),
   );
@@ -224,10 +390,16 @@ const subjectFirst =
 
 /** A clause that opens with its subject and then its verb: "it now owns …", "the plan was …". */
 function subjectThenVerb(clause: string): boolean {
+  // A clause opening with a protected span ("after 1986 prices rose") has no subject we can see.
+  if (/^[\ue000-\uf8ff]/.test(clause.trim())) return false;
   const doc = nlp(clause.replace(/[\ue000-\uf8ff]/g, 'it'));
-  return doc.match(
-    '^(there|(#Determiner|#Pronoun|#Possessive|#Adjective|#Noun|#Value)+) #Adverb? (#Modal|#Copula|#Auxiliary|#PastTense|#PresentTense)',
-  ).found;
+  // compromise does not match a repeated group nested in another group: one flat group.
+  const subject = '^(there|#Determiner|#Pronoun|#Possessive|#Adjective|#Noun|#Value)+ #Adverb?';
+  // "model.matrix taking a formula" has no finite verb: a gerund does not make a clause.
+  return (
+    doc.match(`${subject} (#Modal|#Copula|#Auxiliary|#PastTense|#PresentTense)`).found &&
+    !doc.match(`${subject} #Gerund`).found
+  );
 }
 
 /** Splits long sentences at ", and/but/so/yet" or a semicolon, where both halves stand alone. */
@@ -268,30 +440,70 @@ export function joinShort(text: string, maxWords = 10): string {
 
 const reportingVerb = '(said|says|added|reported|announced|told reporters|wrote)';
 
-/** "X because Y." becomes "Because Y, X."; the same for "although" and "when". */
-export function frontCauses(text: string): string {
+// Clauses that may change places with their main clause; the time words only after a short one.
+const clauseWords = 'because|although|when|after|before|while|until|unless|once';
+const timeWords = new Set(['when', 'after', 'before', 'while', 'until', 'once']);
+
+/** A clause of two words or more that opens with its subject and its verb: "the strike ended". */
+const wholeClause = (clause: string) =>
+  clause.trim().split(/\s+/).length >= 2 &&
+  !/^(?:then|so|and|but|or|that)\b/i.test(clause) &&
+  subjectThenVerb(clause);
+
+// "I asked when he came" asks; it does not say when something happened.
+const asksWhen =
+  /\b(?:ask|know|knew|wonder|tell|told|decide|see|saw|remember|forg[eo]t|explain|understand|understood|learn|show|determine|predict|recall|say|said|sure|clear|idea|question|check|f[oi]u?nd|discover)\w*\b/i;
+
+/** "X because Y." becomes "Because Y, X."; the same for "although", "when" and the time words. */
+function frontClause(text: string): string {
   return text.replace(
-    /(^|[.!?]\s+)(\p{Lu}[^.!?,;:]{3,}?)\s+(because|although|when)\s+([^.!?,;:]{3,})([.!?])(?=\s|$)/gu,
+    new RegExp(
+      `(^|[.!?]\\s+)(\\p{Lu}[^.!?,;:]{3,}?)\\s+(${clauseWords})\\s+([^.!?,;:]{3,})([.!?])(?=\\s|$)`,
+      'gu',
+    ),
     (whole: string, lead: string, main: string, word: string, clause: string, end: string) => {
       const lowered = lowerFirst(main);
       // "because of …" is no clause, and a question's "when" asks rather than says when.
       // Who said it stays in front ("he said X because Y" is not "because Y, he said X"), and a
       // "when" after a long clause often tells when its last words happen ("until today when …").
       const reported = new RegExp(`\\b${reportingVerb}\\b`).test(main);
-      const longWhen = word === 'when' && (main.split(/\s+/).length > 8 || /\buntil\b|\bsince\b/.test(main));
-      if (!lowered || /^of\b/.test(clause) || end === '?' || reported || longWhen) return whole;
-      if (!fullSentence(main) || !fullSentence(clause)) return whole;
+      const longTime =
+        timeWords.has(word) && (main.split(/\s+/).length > 8 || /\buntil\b|\bsince\b/.test(main));
+      const asks = word === 'when' && asksWhen.test(main);
+      if (!lowered || /^of\b/.test(clause) || end === '?' || reported || longTime || asks) return whole;
+      if (!wholeClause(main) || !wholeClause(clause)) return whole;
       const opener = word.charAt(0).toUpperCase() + word.slice(1);
       return `${lead}${opener} ${clause}, ${lowered}${end}`;
     },
   );
 }
 
+/** "Because Y, X." becomes "X because Y.", where both are whole clauses with a subject first. */
+function backClause(text: string): string {
+  return text.replace(
+    new RegExp(
+      `(^|[.!?]\\s+)(Because|Although|When|After|Before|While|Until|Unless|Once|If)\\s+([^.!?,;:]{3,}),\\s+(\\p{Ll}[^.!?,;:]{3,})([.!?])(?=\\s|$)`,
+      'gu',
+    ),
+    (whole: string, lead: string, word: string, clause: string, main: string, end: string) => {
+      if (end === '?' || !wholeClause(clause) || !wholeClause(main)) return whole;
+      return `${lead}${main.charAt(0).toUpperCase()}${main.slice(1)} ${word.toLowerCase()} ${clause}${end}`;
+    },
+  );
+}
+
+/** Moves a "because", "although", "when" (…) clause to the other side of its main clause. */
+export function frontCauses(text: string): string {
+  const back = backClause(text);
+  return back !== text ? back : frontClause(text);
+}
+
+/** Spacing the rules left behind; line and paragraph breaks stay where they were. */
 export function tidy(text: string): string {
   return text
-    .replace(/\s+([,.;:!?])/g, '$1')
-    .replace(/,\s*,/g, ',')
-    .replace(/\s{2,}/g, ' ')
+    .replace(/[ \t]+([,.;:!?])/g, '$1')
+    .replace(/,[ \t]*,/g, ',')
+    .replace(/[ \t]{2,}/g, ' ')
     .trim();
 }
 
@@ -334,7 +546,9 @@ export function moveSpeaker(text: string): string {
   if (front) {
     const [, speaker, verb, said] = front;
     if (/,/.test(said) || !fullSentence(said) || verb === 'told reporters') return text;
-    const who = lowerFirst(speaker) ?? speaker;
+    // "Analysts said that …" is not "…, Analysts said.": only a name keeps its capital.
+    const who = lowerFirst(speaker) ?? (startsWithName(speaker) ? speaker : undefined);
+    if (!who) return text;
     return `${said.charAt(0).toUpperCase()}${said.slice(1)}, ${who} ${verb}.`;
   }
   return text;

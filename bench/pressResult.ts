@@ -1,0 +1,196 @@
+// Press -> result drawn in a real web build served by the reference service, in headless Chromium:
+// the time from the press on the main button to the frame that shows the summary, minus the
+// request's own time on the wire, for the first request of a session and for the ones after it.
+// Prints figures; asserts nothing.
+// Usage: npx tsx bench/pressResult.ts [--sessions 5] [--warm 6] [--pause 1500] [--edition summary] [--build <dir>] [--keep]
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { startService, stopService } from './history/browser';
+import { buildApp } from './startup/build';
+import { chromiumFlags, median } from './startup/measure';
+
+const budget = { warmMs: 30, firstExtraMs: 100 };
+
+function option(name: string, fallback: string) {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 && process.argv[index + 1] ? process.argv[index + 1]! : fallback;
+}
+
+const text =
+  'Rooftop beehives have become a common sight in many cities. Beekeepers say the bees find a wide ' +
+  'variety of flowers in parks, gardens and along railway lines. Researchers warn that too many hives ' +
+  'can strain the supply of nectar for wild bees. City councils are now asking beekeepers to register ' +
+  'their hives so that the number can be tracked. Some cities also plant more flowering trees to help.';
+
+type Press = {
+  /** Press to the frame after the one in which the summary is on screen. */
+  totalMs: number;
+  /** The summarize request from its start to its last byte (resource timing). */
+  wireMs: number;
+  /** Of it, the request's start to the response's first byte: the service's time and loopback. */
+  serviceMs: number;
+  /** Press to the request's start: what runs before the request leaves. */
+  beforeRequestMs: number;
+  /** The response's end to the frame after the drawn one: parsing, the insert, the screen. */
+  afterResponseMs: number;
+  /** Scripts fetched after the press: chunks the idle-time prefetch had not loaded. */
+  scripts: string[];
+};
+
+// Page scripts are plain source text: a transpiled function would bring helpers the page lacks.
+const armPress = `window.__benchPress = new Promise((resolve) => {
+  let pressedAt = null;
+  document.addEventListener('pointerdown', () => { pressedAt = performance.now(); }, { capture: true, once: true });
+  const check = () => {
+    if (pressedAt === null) return;
+    const screen = document.querySelector('[data-testid="summary-screen"]');
+    if (!screen || !screen.textContent.includes('Rooftop')) return;
+    const box = screen.getBoundingClientRect();
+    if (!box.width || !box.height || box.left >= innerWidth || box.right <= 0) return;
+    observer.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      const drawnAt = performance.now();
+      const entry = performance.getEntriesByType('resource')
+        .filter((e) => e.name.includes('/v1/summarize') && e.startTime >= pressedAt)
+        .at(-1);
+      const scripts = performance.getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' && e.startTime >= pressedAt)
+        .map((e) => e.name.split('/').pop());
+      resolve({ pressedAt, drawnAt, entry: entry ? entry.toJSON() : null, scripts });
+    }));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+}); 0`;
+
+async function press(page: Page, input: string): Promise<Press> {
+  await page.getByTestId('home-input').fill(input);
+  await page.evaluate(armPress);
+  await page.getByTestId('home-main-button').click();
+  const { pressedAt, drawnAt, entry, scripts } = (await page.evaluate('window.__benchPress')) as {
+    pressedAt: number;
+    drawnAt: number;
+    scripts: string[];
+    entry: { startTime: number; requestStart: number; responseStart: number; responseEnd: number } | null;
+  };
+  if (!entry) throw new Error('the result was drawn without a summarize request in the resource timing');
+  // The frame is drawn after the rAF that ran in it; the second rAF marks the frame after.
+  const totalMs = drawnAt - pressedAt;
+  const wireMs = entry.responseEnd - entry.startTime;
+  return {
+    totalMs,
+    wireMs,
+    serviceMs: entry.responseStart - (entry.requestStart || entry.startTime),
+    beforeRequestMs: entry.startTime - pressedAt,
+    afterResponseMs: drawnAt - entry.responseEnd,
+    scripts,
+  };
+}
+
+async function session(url: string, profileDir: string, warmPresses: number, pauseMs: number) {
+  // A profile on disk, as a user's browser has: the history file is a real file there.
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: chromiumFlags,
+    viewport: { width: 430, height: 932 },
+    serviceWorkers: 'block',
+  });
+  const errors: string[] = [];
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.setDefaultTimeout(60_000);
+    page.on('pageerror', (error) => errors.push(error.message.split('\n')[0]!));
+    await page.goto(url);
+    await page.waitForSelector('[data-testid="home-screen"]');
+    // A user reads the screen and types before pressing; what loads in idle time has that long.
+    await page.waitForTimeout(pauseMs);
+    const first = await press(page, `${text} Session start.`);
+    const warm: Press[] = [];
+    for (let i = 0; i < warmPresses; i++) {
+      await page.goBack();
+      await page.waitForSelector('[data-testid="home-screen"]');
+      await page.waitForTimeout(300);
+      warm.push(await press(page, `${text} Request ${i + 1}.`));
+    }
+    return { first, warm, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+const f = (value: number) => `${value.toFixed(1)} ms`;
+
+function summarize(label: string, presses: Press[]) {
+  const pick = (key: Exclude<keyof Press, 'scripts'>) => median(presses.map((p) => p[key]));
+  const net = presses.map((p) => p.totalMs - p.wireMs);
+  const sorted = [...net].sort((a, b) => a - b);
+  console.log(
+    `${label.padEnd(28)} minus wire ${f(median(net))} (${f(sorted[0]!)}-${f(sorted.at(-1)!)}); press -> drawn ${f(pick('totalMs'))}, wire ${f(pick('wireMs'))} (service and loopback ${f(pick('serviceMs'))}), before the request ${f(pick('beforeRequestMs'))}, response -> drawn ${f(pick('afterResponseMs'))}`,
+  );
+  const fetched = presses.map((p) => p.scripts.length);
+  console.log(
+    `${''.padEnd(28)} scripts fetched after the press: ${median(fetched)} median, at most ${Math.max(...fetched)}${fetched.some(Boolean) ? ` (${[...new Set(presses.flatMap((p) => p.scripts))].slice(0, 6).join(', ')})` : ''}`,
+  );
+  return median(net);
+}
+
+async function main() {
+  const sessions = Math.max(1, Number(option('sessions', '5')) || 5);
+  const warmPresses = Math.max(1, Number(option('warm', '6')) || 6);
+  const pauseMs = Math.max(0, Number(option('pause', '1500')) || 0);
+  const edition = option('edition', 'summary');
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-press-'));
+  try {
+    let buildDir = option('build', '');
+    if (!buildDir) {
+      buildDir = path.join(work, 'web');
+      console.log(`Building the ${edition} web build ...`);
+      buildApp(buildDir, edition);
+    }
+    const dataDir = path.join(work, 'data');
+    fs.mkdirSync(dataDir);
+    // One client sends every request of the run: the per-minute limit and the daily quota are off.
+    const service = await startService(path.resolve(buildDir), dataDir, {
+      RATE_LIMITS: '0',
+      DAILY_QUOTA: '0',
+    });
+    const firsts: Press[] = [];
+    const warms: Press[] = [];
+    const errors = new Set<string>();
+    try {
+      for (let i = 0; i < sessions; i++) {
+        const result = await session(service.url, path.join(work, `profile-${i}`), warmPresses, pauseMs);
+        firsts.push(result.first);
+        warms.push(...result.warm);
+        result.errors.forEach((error) => errors.add(error));
+      }
+    } finally {
+      await stopService(service.child);
+    }
+    console.log(
+      `\nPress -> summary drawn, ${edition} edition, ${sessions} sessions (a new browser profile each, the first press ${pauseMs} ms after the home screen), ${warmPresses} later presses each:`,
+    );
+    const first = summarize('first request of a session', firsts);
+    const warm = summarize('later requests', warms);
+    console.log(
+      `warm, minus wire: ${f(warm)}, budget <= ${budget.warmMs} ms: ${warm <= budget.warmMs ? 'within budget' : 'OVER budget'}`,
+    );
+    console.log(
+      `first request: ${f(first - warm)} more than a later one, budget <= ${budget.firstExtraMs} ms: ${first - warm <= budget.firstExtraMs ? 'within budget' : 'OVER budget'}`,
+    );
+    if (errors.size) console.log(`page errors: ${[...errors].slice(0, 5).join(' | ')}`);
+  } finally {
+    if (process.argv.includes('--keep')) console.log(`build and data kept in ${work}`);
+    else fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
