@@ -44,6 +44,10 @@ describe('Spanish spelling', () => {
       'English words in a manual page',
       'El programa lee el infile y después recurse sobre todos los directorios.',
     ],
+    [
+      'a slip with two readings ("coincidas" swapped, "conocidas" replaced)',
+      'Son palabras conicidas por todos los que trabajan en este campo.',
+    ],
     ['names', 'El señor Garcia vive en la casa grande que está junto al río.'],
     [
       'options, paths and code',

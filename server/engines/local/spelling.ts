@@ -63,6 +63,11 @@ function slips(word: string): [string, number][] {
   for (let i = 0; i <= word.length; i++) {
     for (const c of letters) out.push([word.slice(0, i) + c + word.slice(i), 1.5]);
   }
+  // A letter replaced: never chosen, but a word it reaches makes a slip correction unsure
+  // ("conicidas" is "coincidas" swapped and "conocidas" replaced).
+  for (let i = 0; i < word.length; i++) {
+    for (const c of letters) out.push([word.slice(0, i) + c + word.slice(i + 1), 1.5]);
+  }
   return out;
 }
 
@@ -96,8 +101,10 @@ export async function fixSpelling(
       }
       const best = Math.min(...known.values());
       const nearest = [...known].filter(([, cost]) => cost === best).map(([candidate]) => candidate);
-      // An accent is the commonest slip; anything else only in a word long enough to be sure of.
-      if (nearest.length !== 1 || !(best === 0.5 || (best <= 1 && word.length >= 6))) return word;
+      // An accent is the commonest slip; anything else only in a word long enough to be sure of,
+      // and only when no other word is one slip away.
+      if (nearest.length !== 1) return word;
+      if (best !== 0.5 && !(best === 1 && word.length >= 6 && known.size === 1)) return word;
       const to = nearest[0];
       changes.push({ from: word, to, message: `Did you mean “${to}”?` });
       return to;
