@@ -3,7 +3,7 @@
  * first caller) asks for it. Modules below only export factories and types.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type ComponentType, createContext, lazy, useContext } from 'react';
+import { type ComponentType, createContext, useContext } from 'react';
 import { BackHandler, Linking } from 'react-native';
 
 import { OpenAPI } from '@/api/core/OpenAPI';
@@ -12,6 +12,7 @@ import { config, type AppConfig } from '@/config';
 import type { DropDatabaseResult } from '@/devmenu/dropDatabase';
 import type { AppSlug } from '@/domain';
 import { createFeatureFlagsLoader, createFeatureFlagsStore, type FeatureFlagsStore } from '@/flags';
+import { LazyLoadingAnimation } from '@/home/lazyHomeParts';
 import { createAppStringLayer, type StringLayer } from '@/i18n';
 import { rootNavigationRef } from '@/navigation/types';
 import { type Attestation, createSelfHostedAttestation } from '@/platform/attestation';
@@ -231,7 +232,7 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
       paraphrasing: IN_MEMORY_PARAPHRASING,
       grammar: IN_MEMORY_GRAMMAR_CORRECTION,
     },
-    LoadingAnimation: lazy(() => import('@/home/LoadingAnimation')),
+    LoadingAnimation: LazyLoadingAnimation,
     // Loaded with the developer menu, which is the only screen that asks for it.
     dropDatabase: async () => {
       const [{ createDropDatabase }, { deleteDatabaseFile }] = await Promise.all([

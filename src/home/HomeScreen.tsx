@@ -10,7 +10,12 @@ import { type Theme, useMedia, useStyles, wideContentWidth, radius } from '@/ui/
 import { HomeInput } from './HomeInput';
 import { HomeMainButton } from './HomeMainButton';
 import { HomeScreenHeader } from './HomeScreenHeader';
-import { LazyHeaderTooltip, LazyHomeLoadingOverlay, preloadHomeParts } from './lazyHomeParts';
+import {
+  LazyHeaderTooltip,
+  LazyHomeLoadingOverlay,
+  preloadHomeParts,
+  preloadLoadingAnimation,
+} from './lazyHomeParts';
 import { HomeMotionContext, type HomeMotion, loadedHomeMotion, loadHomeMotion, stillMotion } from './motion';
 import { ParametersButtons } from './ParametersButtons';
 import { type ToolkitHeaderHandle, ToolkitHomeScreenHeader } from './ToolkitHomeScreenHeader';
@@ -80,6 +85,12 @@ export function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+
+  // Each request moves on to the next animation; the one after it is fetched while this one plays.
+  const firstAnimationIndex = useRef(loader.index);
+  useEffect(() => {
+    if (loader.index !== firstAnimationIndex.current) preloadLoadingAnimation(loader.index + 1);
+  }, [loader.index]);
 
   useEffect(() => {
     loadingNow.current = loading;

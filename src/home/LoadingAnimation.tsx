@@ -2,6 +2,7 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadWithRetries } from '@/navigation/lazyScreen';
 import { logger } from '@/telemetry';
 
 import { type LoadingAnimationLoader, loadingAnimations } from './loadingAnimations';
@@ -25,7 +26,7 @@ export default function LoadingAnimation({
     let active = true;
     const load = loaders[index % loaders.length];
     Promise.resolve()
-      .then(load)
+      .then(() => loadWithRetries(load))
       .then((module) => {
         if (active) setSource(module.default as AnimationObject);
       })

@@ -1,61 +1,7 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-
-import { loadWithRetries } from '@/navigation/lazyScreen';
+import { lazyPart } from '@/navigation/lazyPart';
 import { loadMotion } from '@/ui/motion';
 
 import { loadingAnimations } from './loadingAnimations';
-
-/** A part's chunk could not be fetched, even after the retries. */
-class PartLoadError extends Error {}
-
-/** Draws nothing in place of a part whose chunk could not be fetched; any other error goes on up. */
-class PartBoundary extends Component<{ onLoadFailed: () => void; children: ReactNode }, { error?: unknown }> {
-  state: { error?: unknown } = {};
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  componentDidCatch(error: unknown) {
-    if (error instanceof PartLoadError) this.props.onLoadFailed();
-  }
-
-  render() {
-    if (this.state.error === undefined) return this.props.children;
-    if (this.state.error instanceof PartLoadError) return null;
-    throw this.state.error;
-  }
-}
-
-/**
- * A part of the home screen fetched on first use, retried like a screen. One that still cannot be
- * fetched is left out rather than taking the home screen down, and the next time it is drawn it is
- * fetched again.
- */
-function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const make = () =>
-    lazy(() =>
-      loadWithRetries(load).then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          throw new PartLoadError(error instanceof Error ? error.message : String(error));
-        },
-      ),
-    );
-  let Part = make();
-  const forget = () => {
-    Part = make();
-  };
-  return function LazyPart(props: P) {
-    return (
-      <PartBoundary onLoadFailed={forget}>
-        <Suspense fallback={null}>
-          <Part {...props} />
-        </Suspense>
-      </PartBoundary>
-    );
-  };
-}
 
 // Parts the first drawing of the home screen does not show; each gets its own chunk. The overlay
 // and the tooltip animate, so the animation libraries load first.
@@ -67,8 +13,13 @@ const loadLoadingOverlay = () => loadMotion().then(() => import('./HomeLoadingOv
  */
 export function preloadHomeParts(nextAnimationIndex: number): void {
   loadLoadingOverlay().catch(() => {});
-  import('./LoadingAnimation').catch(() => {});
-  loadingAnimations[nextAnimationIndex % loadingAnimations.length]().catch(() => {});
+  void LazyLoadingAnimation.preload();
+  preloadLoadingAnimation(nextAnimationIndex);
+}
+
+/** Fetches the data of the animation a coming request shows. */
+export function preloadLoadingAnimation(index: number): void {
+  loadingAnimations[index % loadingAnimations.length]().catch(() => {});
 }
 
 export const LazyHomeLoadingOverlay = lazyPart(() => loadLoadingOverlay().then((m) => m.HomeLoadingOverlay));
@@ -80,3 +31,6 @@ export const LazyHeaderTooltip = lazyPart(() =>
 );
 
 export const LazyToolMenuModal = lazyPart(() => import('./ToolMenuModal').then((m) => m.ToolMenuModal));
+
+// Left out of the overlay when it cannot be fetched: the overlay still says the request is on.
+export const LazyLoadingAnimation = lazyPart(() => import('./LoadingAnimation').then((m) => m.default));

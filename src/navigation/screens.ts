@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { LazyListenButton } from '@/tools/listen/LazyListenButton';
+import { LazySummaryRenderer } from '@/tools/markdown/LazySummaryRenderer';
 import { loadMotion } from '@/ui/motion';
 
 import { lazyScreen } from './lazyScreen';
@@ -65,7 +67,17 @@ const resultScreens = {
   grammar: GrammarCorrectionScreen,
 } as const;
 
-/** Fetches a tool's result screen (and its renderer) ahead of the result; never rejects. */
+// The parts a result screen draws in its first frame, which live in chunks of their own.
+const resultParts = {
+  summary: [LazySummaryRenderer, LazyListenButton],
+  paraphrasing: [LazyListenButton],
+  grammar: [LazySummaryRenderer, LazyListenButton],
+} as const;
+
+/** Fetches a tool's result screen and the parts it draws first ahead of the result; never rejects. */
 export function prefetchResultScreen(tool: keyof typeof resultScreens): Promise<void> {
-  return resultScreens[tool].prefetch();
+  return Promise.all([
+    resultScreens[tool].prefetch(),
+    ...resultParts[tool].map((part) => part.preload()),
+  ]).then(() => undefined);
 }

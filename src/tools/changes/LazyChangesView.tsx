@@ -1,12 +1,22 @@
-import { type ComponentProps, lazy, Suspense } from 'react';
+import type { ComponentProps } from 'react';
 
-// The diff library and the view come with the first use of "Changes".
-const ChangesView = lazy(() => import('./ChangesView'));
+import { lazyPart } from '@/navigation/lazyPart';
+import { Text } from '@/ui/kit';
 
-export function LazyChangesView(props: ComponentProps<typeof ChangesView>) {
+import type ChangesView from './ChangesView';
+
+type Props = ComponentProps<typeof ChangesView>;
+
+/** Without the diff the new text is still there, unmarked. */
+function PlainAfter({ after, testID }: Props) {
   return (
-    <Suspense fallback={null}>
-      <ChangesView {...props} />
-    </Suspense>
+    <Text selectable testID={`${testID}-plain`}>
+      {after}
+    </Text>
   );
 }
+
+// The diff library and the view come with the first use of "Changes".
+export const LazyChangesView = lazyPart<Props>(() => import('./ChangesView').then((m) => m.default), {
+  failed: PlainAfter,
+});

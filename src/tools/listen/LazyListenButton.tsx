@@ -1,12 +1,11 @@
-import { type ComponentProps, lazy, Suspense } from 'react';
+import type { ComponentProps } from 'react';
 
-// Shared by the three result screens; kept out of the chunk they have in common.
-const ListenButton = lazy(() => import('./ListenButton').then((m) => ({ default: m.ListenButton })));
+import { lazyPart } from '@/navigation/lazyPart';
 
-export function LazyListenButton(props: ComponentProps<typeof ListenButton>) {
-  return (
-    <Suspense fallback={null}>
-      <ListenButton {...props} />
-    </Suspense>
-  );
-}
+import type { ListenButton } from './ListenButton';
+
+// Shared by the three result screens; kept out of the chunk they have in common. Left out when it
+// cannot be fetched.
+export const LazyListenButton = lazyPart<ComponentProps<typeof ListenButton>>(() =>
+  import('./ListenButton').then((m) => m.ListenButton),
+);

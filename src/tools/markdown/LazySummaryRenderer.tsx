@@ -1,20 +1,30 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-// The Markdown stack is the largest part of the result screens; its own chunk keeps it out of the first load.
-const SummaryRenderer = lazy(() =>
-  import('./SummaryRenderer').then((module) => ({ default: module.SummaryRenderer })),
-);
+import { lazyPart } from '@/navigation/lazyPart';
+import { Text } from '@/ui/kit';
 
 type Props = { mdSummary: string; testID?: string };
 
-/** Draws Markdown once its renderer has loaded; until then a light placeholder holds its place. */
-export function LazySummaryRenderer(props: Props) {
+/** Where the renderer could not be fetched the text is still there, as it came. */
+function PlainSummary({ mdSummary, testID = 'summary-renderer' }: Props) {
   return (
-    <Suspense fallback={<View style={styles.placeholder} testID="summary-renderer-loading" />}>
-      <SummaryRenderer {...props} />
-    </Suspense>
+    <Text selectable testID={`${testID}-plain`}>
+      {mdSummary}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({ placeholder: { minHeight: 22 } });
+
+/**
+ * Draws Markdown once its renderer has loaded; until then a light placeholder holds its place.
+ * The Markdown stack is the largest part of the result screens; its own chunk keeps it out of the
+ * first load.
+ */
+export const LazySummaryRenderer = lazyPart<Props>(
+  () => import('./SummaryRenderer').then((module) => module.SummaryRenderer),
+  {
+    loading: <View style={styles.placeholder} testID="summary-renderer-loading" />,
+    failed: PlainSummary,
+  },
+);
