@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { openHome, paragraph, runTool } from './app';
 import { expect, saveScreenshot, test } from './fixtures';
 
 // The worker would answer the chunk requests itself, out of reach of page.route.
@@ -54,4 +55,28 @@ test('the animation libraries stay out of reach: the screen says so, and its ret
   await page.getByTestId('screen-load-retry').click();
   await expect(page.getByTestId('history-empty')).toBeVisible();
   await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+});
+
+test('the Markdown renderer stays out of reach: the summary shows as plain text, the app stays up', async ({
+  page,
+  appUrl,
+  edition,
+}) => {
+  test.skip(edition !== 'summary', 'summary edition only');
+  const failures: string[] = [];
+  await page.route(/\/_expo\/static\/js\/web\/SummaryRenderer-[0-9a-f]+\.js$/, (route) => {
+    failures.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  await openHome(page, appUrl);
+  await runTool(page, paragraph);
+  await expect(page.getByTestId('summary-screen')).toBeVisible();
+  const plain = page.getByTestId('summary-renderer-plain');
+  await expect(plain).toBeVisible({ timeout: 20_000 });
+  await expect(plain).not.toHaveText('');
+  await expect(page.getByTestId('summary-renderer')).toHaveCount(0);
+  await expect(page.getByTestId('error-boundary-restart')).toHaveCount(0);
+  // Fetched in idle time and again for the screen, each with its retries.
+  expect(failures.length).toBeGreaterThanOrEqual(4);
+  await saveScreenshot(page, 'summary-without-renderer');
 });

@@ -12,7 +12,7 @@ import { config, type AppConfig } from '@/config';
 import type { DropDatabaseResult } from '@/devmenu/dropDatabase';
 import type { AppSlug } from '@/domain';
 import { createFeatureFlagsLoader, createFeatureFlagsStore, type FeatureFlagsStore } from '@/flags';
-import { LazyLoadingAnimation } from '@/home/lazyHomeParts';
+import { LazyLoadingAnimation } from '@/home/lazyLoadingAnimation';
 import { createAppStringLayer, type StringLayer } from '@/i18n';
 import { rootNavigationRef } from '@/navigation/types';
 import { type Attestation, createSelfHostedAttestation } from '@/platform/attestation';

@@ -1,6 +1,7 @@
 import { lazyPart } from '@/navigation/lazyPart';
 import { loadMotion } from '@/ui/motion';
 
+import { LazyLoadingAnimation } from './lazyLoadingAnimation';
 import { loadingAnimations } from './loadingAnimations';
 
 // Parts the first drawing of the home screen does not show; each gets its own chunk. The overlay
@@ -31,6 +32,3 @@ export const LazyHeaderTooltip = lazyPart(() =>
 );
 
 export const LazyToolMenuModal = lazyPart(() => import('./ToolMenuModal').then((m) => m.ToolMenuModal));
-
-// Left out of the overlay when it cannot be fetched: the overlay still says the request is on.
-export const LazyLoadingAnimation = lazyPart(() => import('./LoadingAnimation').then((m) => m.default));

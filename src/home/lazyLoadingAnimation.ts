@@ -1,0 +1,4 @@
+import { lazyPart } from '@/navigation/lazyPart';
+
+// Left out of the overlay when it cannot be fetched: the overlay still says the request is on.
+export const LazyLoadingAnimation = lazyPart(() => import('./LoadingAnimation').then((m) => m.default));
