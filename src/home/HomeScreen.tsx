@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -86,11 +87,15 @@ export function HomeScreen() {
     [],
   );
 
-  // Each request moves on to the next animation; the one after it is fetched while this one plays.
+  // Each request moves on to the next animation: back on this screen after a request, the one the
+  // next request shows is fetched in a quiet moment, so no press waits for its animation (and no
+  // result screen's first drawing shares its frames with the fetch).
+  const focused = useIsFocused();
   const firstAnimationIndex = useRef(loader.index);
   useEffect(() => {
-    if (loader.index !== firstAnimationIndex.current) preloadLoadingAnimation(loader.index + 1);
-  }, [loader.index]);
+    if (!focused || loading || loader.index === firstAnimationIndex.current) return;
+    return whenIdle(() => preloadLoadingAnimation(loader.index + 1));
+  }, [focused, loading, loader.index]);
 
   useEffect(() => {
     loadingNow.current = loading;
