@@ -13,7 +13,7 @@ export {
   type Resolver,
 } from './core/OpenAPI';
 // The pipeline's helpers stay internal to core/; callers need only the entry point.
-export { request } from './core/request';
+export { prefetchTransport, request } from './core/request';
 
 export { serviceErrors } from './services/serviceErrors';
 export type { ServiceDeps } from './services/serviceDeps';

@@ -3,6 +3,7 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { prefetchTransport } from '@/api';
 import { prefetchResultScreen } from '@/navigation/screens';
 import { useAppSelector } from '@/storage/store';
 import { useHaptics } from '@/ui/hooks';
@@ -80,6 +81,7 @@ export function HomeScreen() {
           },
         );
         preloadHomeParts(nextAnimationIndex);
+        void prefetchTransport();
         void prefetchResultScreen(tool ?? 'summary');
       }),
     // Once per opening of the home screen; later requests find everything loaded.

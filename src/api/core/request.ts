@@ -247,6 +247,14 @@ function transportBody(defaults: AxiosRequestConfig['transformRequest']): AxiosR
 // The transport loads with the first request rather than with the first screen.
 const loadDefaultClient = (): Promise<AxiosInstance> => import('axios').then((module) => module.default);
 
+/** Fetches the transport ahead of the first request (in idle time), so that request does not wait for it. */
+export function prefetchTransport(): Promise<void> {
+  return loadDefaultClient().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 function isTransportError<T>(error: unknown): error is AxiosError<T> {
   return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
 }
