@@ -1,37 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { lazyPart } from './lazyPart';
+import { flakyChunk } from '@/test/flakyChunk';
 
-function Loaded({ label }: { label: string }) {
-  return <Text>{label}</Text>;
-}
+import { lazyPart } from './lazyPart';
 
 function Plain({ label }: { label: string }) {
   return <Text>{`plain ${label}`}</Text>;
 }
 
-/** A chunk that fails the first `failures` fetches; the waits between tries are recorded, not slept. */
 function flakyPart(failures: number, withStandIn = true) {
-  const fetches: number[] = [];
-  const waits: number[] = [];
-  let left = failures;
-  const load = async (): Promise<ComponentType<{ label: string }>> => {
-    fetches.push(fetches.length + 1);
-    if (left > 0) {
-      left -= 1;
-      throw new Error('chunk failed');
-    }
-    return Loaded;
-  };
-  const Part = lazyPart(load, {
+  const chunk = flakyChunk(failures);
+  const Part = lazyPart(chunk.load, {
     loading: <View testID="part-loading" />,
     failed: withStandIn ? Plain : undefined,
     retryDelaysMs: [10, 20],
-    wait: async (ms) => void waits.push(ms),
+    wait: chunk.wait,
   });
-  return { Part, fetches, waits };
+  return { Part, ...chunk };
 }
 
 async function flush() {

@@ -1,33 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { type ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { createAppHarness } from '@/test/appHarness';
+import { flakyChunk } from '@/test/flakyChunk';
 
 import { lazyScreen } from './lazyScreen';
 
-function Loaded({ label }: { label: string }) {
-  return <Text>{label}</Text>;
-}
-
-/** A chunk that fails the first `failures` fetches; the waits between tries are recorded, not slept. */
-function flakyChunk(failures: number) {
-  const fetches: number[] = [];
-  const waits: number[] = [];
-  let left = failures;
-  const load = async (): Promise<ComponentType<{ label: string }>> => {
-    fetches.push(fetches.length + 1);
-    if (left > 0) {
-      left -= 1;
-      throw new Error('chunk failed');
-    }
-    return Loaded;
-  };
-  const Screen = lazyScreen(load, {
-    retryDelaysMs: [10, 20, 40],
-    wait: async (ms) => void waits.push(ms),
-  });
-  return { Screen, fetches, waits, fail: (n: number) => (left = n) };
+function flakyScreen(failures: number) {
+  const chunk = flakyChunk(failures);
+  const Screen = lazyScreen(chunk.load, { retryDelaysMs: [10, 20, 40], wait: chunk.wait });
+  return { Screen, ...chunk };
 }
 
 async function flush() {
@@ -39,7 +20,7 @@ async function flush() {
 describe('on-demand screens', () => {
   it('tries again with growing waits and draws the screen once a try succeeds', async () => {
     const { wrapper } = await createAppHarness();
-    const { Screen, fetches, waits } = flakyChunk(2);
+    const { Screen, fetches, waits } = flakyScreen(2);
     render(<Screen label="summary" />, { wrapper });
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     await flush();
@@ -49,7 +30,7 @@ describe('on-demand screens', () => {
 
   it('says in place, in the UI language, that the screen could not load, and loads it on retry', async () => {
     const { wrapper } = await createAppHarness({ deviceLanguageTag: 'de-DE' });
-    const { Screen, fetches, waits, fail } = flakyChunk(4);
+    const { Screen, fetches, waits, fail } = flakyScreen(4);
     render(<Screen label="history" />, { wrapper });
     await flush();
     expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
@@ -66,7 +47,7 @@ describe('on-demand screens', () => {
 
   it('draws a prefetched screen in its first frame, and fetches it once for every place', async () => {
     const { wrapper } = await createAppHarness();
-    const { Screen, fetches } = flakyChunk(0);
+    const { Screen, fetches } = flakyScreen(0);
     await Promise.all([Screen.prefetch(), Screen.prefetch()]);
     render(
       <>
@@ -82,7 +63,7 @@ describe('on-demand screens', () => {
 
   it('lets a failed prefetch leave the next opening free to fetch again', async () => {
     const { wrapper } = await createAppHarness();
-    const { Screen, fetches } = flakyChunk(4);
+    const { Screen, fetches } = flakyScreen(4);
     await expect(Screen.prefetch()).resolves.toBeUndefined();
     render(<Screen label="again" />, { wrapper });
     await flush();
