@@ -7,11 +7,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { startService, stopService } from './history/browser';
 import { buildApp } from './startup/build';
-import { chromiumFlags, median } from './startup/measure';
+import { launchPhoneProfile, median } from './startup/measure';
 
 const budget = { warmMs: 30, firstExtraMs: 100 };
 
@@ -93,13 +93,7 @@ async function press(page: Page, input: string): Promise<Press> {
 
 async function session(url: string, profileDir: string, warmPresses: number, pauseMs: number) {
   // A profile on disk, as a user's browser has: the history file is a real file there.
-  const context = await chromium.launchPersistentContext(profileDir, {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: chromiumFlags,
-    viewport: { width: 430, height: 932 },
-    serviceWorkers: 'block',
-  });
+  const context = await launchPhoneProfile(profileDir);
   const errors: string[] = [];
   try {
     const page = context.pages()[0] ?? (await context.newPage());

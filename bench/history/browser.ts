@@ -9,7 +9,7 @@ import path from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { buildApp, repoRoot } from '../startup/build';
-import { chromiumFlags, median } from '../startup/measure';
+import { chromiumFlags, launchPhoneProfile, median } from '../startup/measure';
 
 export const browserBudget = { firstPageMs: 300, searchMs: 50, heapMb: 150 };
 
@@ -352,13 +352,7 @@ async function timeInserts(page: Page): Promise<{ journal: string; ms: number[] 
  * Playwright context) keeps them in the browser process, every read and write a message to it.
  */
 async function timeInsertsInProfile(url: string, rows: number, profileDir: string) {
-  const context = await chromium.launchPersistentContext(profileDir, {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: chromiumFlags,
-    viewport: { width: 430, height: 932 },
-    serviceWorkers: 'block',
-  });
+  const context = await launchPhoneProfile(profileDir);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     page.setDefaultTimeout(60_000);

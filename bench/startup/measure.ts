@@ -14,6 +14,20 @@ export function launchChromium(executablePath = process.env.CHROMIUM_PATH ?? '/u
   return chromium.launch({ executablePath, headless: true, args: chromiumFlags });
 }
 
+/**
+ * A browser with a profile kept on disk at a phone's size, the way a user's browser runs: the
+ * origin's files are real files there (a plain context keeps them in the browser process).
+ */
+export function launchPhoneProfile(profileDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: chromiumFlags,
+    viewport: { width: 430, height: 932 },
+    serviceWorkers: 'block',
+  });
+}
+
 /** What the page fetched before its first text: sizes as transferred (compressed, headers too). */
 export type Transfer = {
   requests: number;
