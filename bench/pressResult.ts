@@ -2,12 +2,12 @@
 // the time from the press on the main button to the frame that shows the summary, minus the
 // request's own time on the wire, for the first request of a session and for the ones after it.
 // Prints figures; asserts nothing.
-// Usage: npx tsx bench/pressResult.ts [--sessions 5] [--warm 6] [--pause 1500] [--edition summary] [--build <dir>] [--keep]
+// Usage: npx tsx bench/pressResult.ts [--sessions 5] [--warm 6] [--pause 1500] [--edition summary] [--build <dir>] [--keep] [--profile [--top 25] [--profile-dir <dir>]]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type Page } from '@playwright/test';
+import { type CDPSession, type Page } from '@playwright/test';
 
 import { startService, stopService } from './history/browser';
 import { buildApp } from './startup/build';
@@ -67,11 +67,77 @@ const armPress = `window.__benchPress = new Promise((resolve) => {
   observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
 }); 0`;
 
-async function press(page: Page, input: string): Promise<Press> {
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+};
+type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+/** Self and total time per function over the later presses, summed over every profiled press. */
+const profileTotals = { self: new Map<string, number>(), total: new Map<string, number>(), ms: 0, presses: 0 };
+
+function frameName(node: ProfileNode) {
+  const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+  if (!url) return `(${functionName || 'anonymous'})`;
+  const file = url.split('/').pop()!.replace(/-[0-9a-f]{16,}\.js$/, '.js');
+  return `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}:${columnNumber + 1}`;
+}
+
+function addProfile(profile: CpuProfile) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const add = (map: Map<string, number>, key: string, ms: number) => map.set(key, (map.get(key) ?? 0) + ms);
+  profile.samples.forEach((id, i) => {
+    // A sample's time is the gap to the next one; the last sample has none.
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const node = byId.get(id)!;
+    const name = frameName(node);
+    if (name === '(idle)' || name === '(program)') return;
+    profileTotals.ms += ms;
+    add(profileTotals.self, name, ms);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const key = frameName(byId.get(at)!);
+      if (key === '(root)' || seen.has(key)) continue;
+      seen.add(key);
+      add(profileTotals.total, key, ms);
+    }
+  });
+  profileTotals.presses += 1;
+}
+
+function printProfile(top: number) {
+  const per = (ms: number) => `${(ms / profileTotals.presses).toFixed(1)} ms`;
+  const list = (map: Map<string, number>) =>
+    [...map].sort((a, b) => b[1] - a[1]).slice(0, top).map(([name, ms]) => `  ${per(ms).padStart(9)}  ${name}`);
+  console.log(
+    `\nCPU profile of ${profileTotals.presses} later presses (press to drawn, sampled every 100 us), per press: ${per(profileTotals.ms)} of script, GC and rendering`,
+  );
+  console.log(`top ${top} by self time:`);
+  console.log(list(profileTotals.self).join('\n'));
+  console.log(`top ${top} by total time (each function once per sample):`);
+  console.log(list(profileTotals.total).join('\n'));
+}
+
+async function press(page: Page, input: string, profiler?: CDPSession): Promise<Press> {
   await page.getByTestId('home-input').fill(input);
   await page.evaluate(armPress);
+  if (profiler) await profiler.send('Profiler.start');
   await page.getByTestId('home-main-button').click();
-  const { pressedAt, drawnAt, entry, scripts } = (await page.evaluate('window.__benchPress')) as {
+  const result = await page.evaluate('window.__benchPress');
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop');
+    addProfile(profile as CpuProfile);
+    // Saved for DevTools (Performance panel, "Load profile") when a folder is given.
+    const dir = option('profile-dir', '');
+    if (dir) {
+      fs.mkdirSync(dir, { recursive: true });
+      fs.writeFileSync(path.join(dir, `press-${profileTotals.presses}.cpuprofile`), JSON.stringify(profile));
+    }
+  }
+  const { pressedAt, drawnAt, entry, scripts } = result as {
     pressedAt: number;
     drawnAt: number;
     scripts: string[];
@@ -91,7 +157,7 @@ async function press(page: Page, input: string): Promise<Press> {
   };
 }
 
-async function session(url: string, profileDir: string, warmPresses: number, pauseMs: number) {
+async function session(url: string, profileDir: string, warmPresses: number, pauseMs: number, profile: boolean) {
   // A profile on disk, as a user's browser has: the history file is a real file there.
   const context = await launchPhoneProfile(profileDir);
   const errors: string[] = [];
@@ -99,6 +165,12 @@ async function session(url: string, profileDir: string, warmPresses: number, pau
     const page = context.pages()[0] ?? (await context.newPage());
     page.setDefaultTimeout(60_000);
     page.on('pageerror', (error) => errors.push(error.message.split('\n')[0]!));
+    let profiler: CDPSession | undefined;
+    if (profile) {
+      profiler = await context.newCDPSession(page);
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
+    }
     await page.goto(url);
     await page.waitForSelector('[data-testid="home-screen"]');
     // A user reads the screen and types before pressing; what loads in idle time has that long.
@@ -109,7 +181,7 @@ async function session(url: string, profileDir: string, warmPresses: number, pau
       await page.goBack();
       await page.waitForSelector('[data-testid="home-screen"]');
       await page.waitForTimeout(300);
-      warm.push(await press(page, `${text} Request ${i + 1}.`));
+      warm.push(await press(page, `${text} Request ${i + 1}.`, profiler));
     }
     return { first, warm, errors };
   } finally {
@@ -138,6 +210,9 @@ async function main() {
   const warmPresses = Math.max(1, Number(option('warm', '6')) || 6);
   const pauseMs = Math.max(0, Number(option('pause', '1500')) || 0);
   const edition = option('edition', 'summary');
+  // The profiler slows what it samples: its presses' times are not the benchmark's figures.
+  const profile = process.argv.includes('--profile');
+  const top = Math.max(1, Number(option('top', '25')) || 25);
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-press-'));
   try {
     let buildDir = option('build', '');
@@ -158,7 +233,7 @@ async function main() {
     const errors = new Set<string>();
     try {
       for (let i = 0; i < sessions; i++) {
-        const result = await session(service.url, path.join(work, `profile-${i}`), warmPresses, pauseMs);
+        const result = await session(service.url, path.join(work, `profile-${i}`), warmPresses, pauseMs, profile);
         firsts.push(result.first);
         warms.push(...result.warm);
         result.errors.forEach((error) => errors.add(error));
@@ -177,6 +252,7 @@ async function main() {
     console.log(
       `first request: ${f(first - warm)} more than a later one, budget <= ${budget.firstExtraMs} ms: ${first - warm <= budget.firstExtraMs ? 'within budget' : 'OVER budget'}`,
     );
+    if (profile) printProfile(top);
     if (errors.size) console.log(`page errors: ${[...errors].slice(0, 5).join(' | ')}`);
   } finally {
     if (process.argv.includes('--keep')) console.log(`build and data kept in ${work}`);
