@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type Ref, useEffect, useState } from 'react';
+import { memo, type Ref, useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppServices } from '@/app/services';
@@ -48,8 +48,11 @@ function useClipboardHasText(): boolean {
   return hasText;
 }
 
-/** The input card's text field with its paste and clear buttons. */
-export function HomeInput({ value, onChangeText, inputRef }: Props) {
+/**
+ * The input card's text field with its paste and clear buttons. Memoized: a press and its answer
+ * re-render the home screen, and leave the input as it was.
+ */
+export const HomeInput = memo(function HomeInput({ value, onChangeText, inputRef }: Props) {
   const { t } = useAppTranslation();
   const theme = useTheme();
   const { hapticImpact } = useHaptics();
@@ -151,7 +154,7 @@ export function HomeInput({ value, onChangeText, inputRef }: Props) {
       )}
     </View>
   );
-}
+});
 
 /** The same colour, fully transparent, so the fade does not pass through grey. */
 function transparentOf(color: string): string {

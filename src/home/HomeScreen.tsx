@@ -89,16 +89,6 @@ export function HomeScreen() {
     [],
   );
 
-  // Each request moves on to the next animation: back on this screen after a request, the one the
-  // next request shows is fetched in a quiet moment, so no press waits for its animation (and no
-  // result screen's first drawing shares its frames with the fetch).
-  const focused = useIsFocused();
-  const firstAnimationIndex = useRef(loader.index);
-  useEffect(() => {
-    if (!focused || loading || loader.index === firstAnimationIndex.current) return;
-    return whenIdle(() => preloadLoadingAnimation(loader.index + 1));
-  }, [focused, loading, loader.index]);
-
   useEffect(() => {
     loadingNow.current = loading;
     openMenuIfTriggered();
@@ -123,6 +113,7 @@ export function HomeScreen() {
           <KeyboardFrame style={styles.keyboardFrame}>
             <PullDownArea enabled={isToolkit} onTrigger={onPullTrigger} style={styles.content}>
               <FocusWatch inputRef={inputRef} onRemovedWhileFocused={refocusAfterSwap} />
+              <NextAnimationPrefetch loading={loading} index={loader.index} />
               <View style={styles.card}>
                 {isToolkit ? (
                   <ToolkitHomeScreenHeader ref={header} loading={loading} />
@@ -151,6 +142,22 @@ export function HomeScreen() {
       </Root>
     </HomeMotionContext.Provider>
   );
+}
+
+/**
+ * Each request moves on to the next animation: back on this screen after a request, the one the
+ * next request shows is fetched in a quiet moment, so no press waits for its animation (and no
+ * result screen's first drawing shares its frames with the fetch). Its own component: the focus
+ * changes as the result screen opens, and only this should render again for it.
+ */
+function NextAnimationPrefetch({ loading, index }: { loading: boolean; index: number }) {
+  const focused = useIsFocused();
+  const firstIndex = useRef(index);
+  useEffect(() => {
+    if (!focused || loading || index === firstIndex.current) return;
+    return whenIdle(() => preloadLoadingAnimation(index + 1));
+  }, [focused, loading, index]);
+  return null;
 }
 
 /**

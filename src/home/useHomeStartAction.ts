@@ -1,5 +1,6 @@
 import { type RefObject, useCallback } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { useAppServices } from '@/app/services';
 import { inputLength, MAX_INPUT_CHARS, type Tool } from '@/domain';
@@ -8,7 +9,8 @@ import { useAppTranslation } from '@/i18n';
 import { useRootNavigation } from '@/navigation/hooks';
 import { prefetchResultScreen } from '@/navigation/screens';
 import { setPresentedReviewPromptAtAction } from '@/storage/appSlice';
-import { useAppDispatch, useAppSelector } from '@/storage/store';
+import type { AppStore } from '@/storage/createAppStore';
+import { useAppDispatch } from '@/storage/store';
 import { isReviewRequestDue } from '@/tools/review/reviewAfterN';
 import { useCorrectGrammar, useParaphrase, useSummarize } from '@/tools/runners';
 import { useHaptics } from '@/ui/hooks';
@@ -32,7 +34,9 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
   const navigation = useRootNavigation();
   const { hapticImpact, hapticNotification } = useHaptics();
   const afterN = useFeatureFlag('request_review_after_n_requests');
-  const app = useAppSelector((state) => state.app);
+  // Read at the press, not subscribed: a request's own bookkeeping (its success count) would
+  // otherwise re-render the whole home screen behind the result screen as it opens.
+  const store = useStore.withTypes<AppStore>()();
 
   const repository = services.history;
   const summary = useSummarize({ repository, ...services.runnerDeps?.summary });
@@ -73,6 +77,7 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
       });
       return;
     }
+    const { app } = store.getState();
     const reviewDue = isReviewRequestDue({
       presentedReviewPromptAt: app.presentedReviewPromptAt,
       afterN,
@@ -123,7 +128,6 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
     activeTool,
     advanceLoadingAnimation,
     afterN,
-    app,
     grammar,
     hapticImpact,
     hapticNotification,
@@ -132,6 +136,7 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
     navigation,
     paraphrasing,
     requestReview,
+    store,
     summary,
     t,
   ]);
