@@ -151,6 +151,8 @@ describe('deep links on a running app', () => {
     await links.open(url);
     expect(currentRoute()?.name).toBe('Home');
     expect(rootRouteNames()).toEqual(['Home']);
+    // Screen views are sent in a quiet moment after the drawing: give one the time to come.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screenViews()).toEqual([]);
   });
 
@@ -193,13 +195,16 @@ describe('screen views', () => {
       }),
     );
     await act(async () => rootNavigationRef.navigate('Home', undefined, { pop: true }));
-    expect(screenViews()).toEqual(['History', 'Summary', 'Home']);
+    // Sent after the screen is drawn, in their order.
+    await waitFor(() => expect(screenViews()).toEqual(['History', 'Summary', 'Home']));
   });
 
   it('does not report a state change that keeps the same screen', async () => {
     const { screenViews } = await setup();
     await act(async () => rootNavigationRef.setParams({}));
-    expect(screenViews()).toEqual([]);
+    await act(async () => rootNavigationRef.navigate('HistoryStack', { screen: 'History' }));
+    // The views are sent later: the next screen's is the only one.
+    await waitFor(() => expect(screenViews()).toEqual(['History']));
   });
 });
 

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '@/home/whenIdle';
 import { useAppTranslation } from '@/i18n';
 import { type RoutingInstrumentation } from '@/platform/crashReporter';
 import {
@@ -86,7 +87,9 @@ export function RootNavigation({ onLayoutRootView, analytics, routingInstrumenta
     const name = currentRouteName();
     if (name === lastRouteName.current) return;
     lastRouteName.current = name;
-    analytics.trackNavigationEvent(name ?? 'Unknown');
+    // The screen view's request is sent after the new screen is drawn, not in the commit that
+    // draws it; the name is taken now, so views keep their order.
+    whenIdle(() => analytics.trackNavigationEvent(name ?? 'Unknown'));
   }, [analytics]);
 
   return (
