@@ -75,12 +75,22 @@ type ProfileNode = {
 type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
 
 /** Self and total time per function over the later presses, summed over every profiled press. */
-const profileTotals = { self: new Map<string, number>(), total: new Map<string, number>(), ms: 0, presses: 0 };
+const profileTotals = {
+  self: new Map<string, number>(),
+  total: new Map<string, number>(),
+  ms: 0,
+  idleMs: 0,
+  presses: 0,
+};
 
 function frameName(node: ProfileNode) {
   const { functionName, url, lineNumber, columnNumber } = node.callFrame;
-  if (!url) return `(${functionName || 'anonymous'})`;
-  const file = url.split('/').pop()!.replace(/-[0-9a-f]{16,}\.js$/, '.js');
+  // Native frames: (program) is the browser's own work (style, layout, paint), (idle) is waiting.
+  if (!url) return functionName.startsWith('(') ? functionName : `(${functionName || 'anonymous'})`;
+  const file = url
+    .split('/')
+    .pop()!
+    .replace(/-[0-9a-f]{16,}\.js$/, '.js');
   return `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}:${columnNumber + 1}`;
 }
 
@@ -94,7 +104,10 @@ function addProfile(profile: CpuProfile) {
     const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     const node = byId.get(id)!;
     const name = frameName(node);
-    if (name === '(idle)' || name === '(program)') return;
+    if (name === '(idle)') {
+      profileTotals.idleMs += ms;
+      return;
+    }
     profileTotals.ms += ms;
     add(profileTotals.self, name, ms);
     const seen = new Set<string>();
@@ -111,9 +124,12 @@ function addProfile(profile: CpuProfile) {
 function printProfile(top: number) {
   const per = (ms: number) => `${(ms / profileTotals.presses).toFixed(1)} ms`;
   const list = (map: Map<string, number>) =>
-    [...map].sort((a, b) => b[1] - a[1]).slice(0, top).map(([name, ms]) => `  ${per(ms).padStart(9)}  ${name}`);
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([name, ms]) => `  ${per(ms).padStart(9)}  ${name}`);
   console.log(
-    `\nCPU profile of ${profileTotals.presses} later presses (press to drawn, sampled every 100 us), per press: ${per(profileTotals.ms)} of script, GC and rendering`,
+    `\nCPU profile of ${profileTotals.presses} later presses (press to drawn, sampled every 100 us), per press: ${per(profileTotals.ms)} busy (script, GC, the browser's own work), ${per(profileTotals.idleMs)} idle`,
   );
   console.log(`top ${top} by self time:`);
   console.log(list(profileTotals.self).join('\n'));
@@ -157,7 +173,13 @@ async function press(page: Page, input: string, profiler?: CDPSession): Promise<
   };
 }
 
-async function session(url: string, profileDir: string, warmPresses: number, pauseMs: number, profile: boolean) {
+async function session(
+  url: string,
+  profileDir: string,
+  warmPresses: number,
+  pauseMs: number,
+  profile: boolean,
+) {
   // A profile on disk, as a user's browser has: the history file is a real file there.
   const context = await launchPhoneProfile(profileDir);
   const errors: string[] = [];
@@ -233,7 +255,13 @@ async function main() {
     const errors = new Set<string>();
     try {
       for (let i = 0; i < sessions; i++) {
-        const result = await session(service.url, path.join(work, `profile-${i}`), warmPresses, pauseMs, profile);
+        const result = await session(
+          service.url,
+          path.join(work, `profile-${i}`),
+          warmPresses,
+          pauseMs,
+          profile,
+        );
         firsts.push(result.first);
         warms.push(...result.warm);
         result.errors.forEach((error) => errors.add(error));
