@@ -1,5 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 
+import { onDemand } from '@/platform/onDemand';
+
 import { loadWithRetries, screenLoadRetryDelaysMs } from './lazyScreen';
 
 /** A part's chunk could not be fetched, even after the retries. */
@@ -50,23 +52,12 @@ export function lazyPart<P extends object>(
   options: PartOptions<P> = {},
 ): LazyPart<P> {
   const { loading = null, failed: Failed, retryDelaysMs = screenLoadRetryDelaysMs, wait } = options;
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-
   // One fetch for every place that draws the part and for the preload; a failed one is forgotten.
-  function loadOnce(): Promise<ComponentType<P>> {
-    pending ??= loadWithRetries(load, retryDelaysMs, wait).then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw new PartLoadError(error instanceof Error ? error.message : String(error));
-      },
-    );
-    return pending;
-  }
+  const chunk = onDemand(() => loadWithRetries(load, retryDelaysMs, wait));
+  const loadOnce = () =>
+    chunk.get().catch((error: unknown) => {
+      throw new PartLoadError(error instanceof Error ? error.message : String(error));
+    });
 
   const make = () => lazy(() => loadOnce().then((component) => ({ default: component })));
   let Part = make();
@@ -76,7 +67,7 @@ export function lazyPart<P extends object>(
 
   function LazyPartComponent(props: P) {
     // Fixed for this drawing's lifetime, so a part that arrives later is not mounted twice.
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(() => chunk.current);
     if (Ready) return <Ready {...props} />;
     return (
       <PartBoundary onLoadFailed={forget} failed={Failed ? <Failed {...props} /> : null}>

@@ -2,6 +2,7 @@ import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTranslation } from '@/i18n';
+import { onDemand } from '@/platform/onDemand';
 import { Button, Heading, Text } from '@/ui/kit';
 import { space, type Theme, useStyles } from '@/ui/theme';
 
@@ -45,28 +46,12 @@ export function lazyScreen<P extends object>(
 ): LazyScreen<P> {
   const delays = options.retryDelaysMs ?? screenLoadRetryDelaysMs;
   const wait = options.wait ?? defaultWait;
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-
-  const attempt = () => loadWithRetries(load, delays, wait);
-
   // One load at a time for every place that draws the screen; a failed one is forgotten.
-  function loadOnce(): Promise<ComponentType<P>> {
-    pending ??= attempt().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  }
+  const chunk = onDemand(() => loadWithRetries(load, delays, wait));
+  const loadOnce = chunk.get;
 
   function LazyScreenComponent(props: P) {
-    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => chunk.current);
     const [failed, setFailed] = useState(false);
     const [round, setRound] = useState(0);
 

@@ -1,18 +1,30 @@
 /**
- * An adapter module imported with the first call that needs it, not with the first script: the port
- * itself stays a plain typed object that tests replace with a fake. A failed import (a chunk that
- * could not be fetched) is forgotten, so the next use tries again.
+ * A module (or anything else) fetched with the first call that needs it, not with the first script:
+ * every caller shares one fetch, `current` is the value once it has arrived, and a failed fetch (a
+ * chunk that could not be fetched) is forgotten, so the next use tries again. Ports stay plain typed
+ * objects that tests replace with a fake.
  */
-export function onDemand<T>(load: () => Promise<T>): { get(): Promise<T>; readonly started: boolean } {
+export function onDemand<T>(load: () => Promise<T>): {
+  get(): Promise<T>;
+  readonly started: boolean;
+  readonly current: T | undefined;
+} {
   let pending: Promise<T> | undefined;
+  let current: T | undefined;
   return {
     get: () =>
-      (pending ??= load().catch((error: unknown) => {
-        pending = undefined;
-        throw error;
-      })),
+      (pending ??= load().then(
+        (value) => (current = value),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      )),
     get started() {
       return pending !== undefined;
+    },
+    get current() {
+      return current;
     },
   };
 }
