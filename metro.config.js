@@ -13,22 +13,8 @@ config.resolver.blockList = [
 
 // The build settings are inlined into transformed modules, so each edition and setting keeps its own
 // transform cache; otherwise an export could reuse another edition's settings.
-const buildSettingNames = [
-  'APP_EDITION',
-  'API_BASE_URL',
-  'SITE_URL',
-  'ALT_STORAGE_KEY',
-  'APP_VERSION',
-  'APP_BUILD_NUMBER',
-  'CRASH_REPORT_URL',
-  'EVENT_WRITE_KEY',
-  'EVENT_DATA_PLANE_URL',
-  'ATTRIBUTION_DEV_KEY',
-  'ATTRIBUTION_APP_ID',
-  'EXPO_PUBLIC_BENCH_TOOLS',
-  'EXPO_PUBLIC_DEVELOPER_TOOLS',
-];
-config.cacheVersion = JSON.stringify(buildSettingNames.map((name) => process.env[name] ?? ''));
+const { bundledSettingNames } = require('./scripts/buildSettings.cjs');
+config.cacheVersion = JSON.stringify(bundledSettingNames.map((name) => process.env[name] ?? ''));
 
 // Native bundles are one file, so a module runs when first used rather than at start-up; the web
 // build gets the same from its chunks.

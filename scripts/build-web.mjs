@@ -6,30 +6,17 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import buildSettings from './buildSettings.cjs';
 import { writeWebFonts } from './web/fonts.mjs';
 import { precompress } from './web/precompress.mjs';
 import { writeServiceWorker } from './web/serviceWorker.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { bundledSettingNames } = buildSettings;
 const editions = ['summary', 'paraphrasing', 'grammar', 'quorvane'];
 
 // Build settings that end up inside the bundle; a change to any of them makes the build stale.
-const bundledEnv = [
-  'APP_EDITION',
-  'API_BASE_URL',
-  'SITE_URL',
-  'ALT_STORAGE_KEY',
-  'APP_VERSION',
-  'APP_BUILD_NUMBER',
-  'CRASH_REPORT_URL',
-  'EVENT_WRITE_KEY',
-  'EVENT_DATA_PLANE_URL',
-  'ATTRIBUTION_DEV_KEY',
-  'ATTRIBUTION_APP_ID',
-  'NODE_ENV',
-  'EXPO_PUBLIC_BENCH_TOOLS',
-  'EXPO_PUBLIC_DEVELOPER_TOOLS',
-];
+const bundledEnv = [...bundledSettingNames, 'NODE_ENV'];
 const inputs = [
   'src',
   'assets',
@@ -40,6 +27,7 @@ const inputs = [
   'babel.config.js',
   'package-lock.json',
   'scripts/build-web.mjs',
+  'scripts/buildSettings.cjs',
   'scripts/web',
 ];
 
