@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
+import { type Persistor } from 'redux-persist';
 
 import { FeatureFlagsProvider } from '@/flags';
 import { RootNavigation } from '@/navigation/RootNavigation';
@@ -16,6 +16,16 @@ import { type AppServices, AppServicesProvider } from './services';
 import { createStartupDeps } from './startupDeps';
 import { useInitApplication } from './useInitApplication';
 
+/**
+ * Draws its children once the stored state is applied. On the web the record is a local read, applied
+ * before the first render, so the children draw in the first pass (redux-persist's own gate always
+ * renders once empty and lifts in a second pass).
+ */
+function RestoredGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+  const restored = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
+  return restored ? children : null;
+}
+
 export function App({ services }: { services: AppServices }) {
   const startupDeps = useMemo(() => createStartupDeps(services), [services]);
   const { isAppReady, onLayoutRootView } = useInitApplication(startupDeps);
@@ -24,7 +34,7 @@ export function App({ services }: { services: AppServices }) {
   return (
     <Provider store={appStore.store}>
       <I18nextProvider i18n={services.strings.i18n}>
-        <PersistGate persistor={appStore.persistor} loading={null}>
+        <RestoredGate persistor={appStore.persistor}>
           <ThemeProvider>
             <FeatureFlagsProvider store={services.featureFlagsStore}>
               <GestureRoot>
@@ -49,7 +59,7 @@ export function App({ services }: { services: AppServices }) {
               </GestureRoot>
             </FeatureFlagsProvider>
           </ThemeProvider>
-        </PersistGate>
+        </RestoredGate>
       </I18nextProvider>
     </Provider>
   );

@@ -21,6 +21,8 @@ export type StartupDeps = {
   hideSplash: () => Promise<void>;
   /** Settles once the start-up language's table is in place, so the first drawing is in that language. */
   stringsReady: Promise<void>;
+  /** Whether `stringsReady` has already settled. */
+  stringsSettled: () => boolean;
 };
 
 /** The first pass's steps over the app's services. */
@@ -57,5 +59,6 @@ export function createStartupDeps({
       }),
     hideSplash: () => SplashScreen.hideAsync(),
     stringsReady: strings.storedChoiceRestored,
+    stringsSettled: () => strings.isStoredChoiceRestored(),
   };
 }

@@ -6,6 +6,7 @@ import { useInitApplication } from './useInitApplication';
 function createDeps(
   fonts: { loaded: boolean; error: Error | null },
   stringsReady: Promise<void> = Promise.resolve(),
+  stringsSettled = false,
 ) {
   const calls: string[] = [];
   const errors: unknown[][] = [];
@@ -32,6 +33,7 @@ function createDeps(
       return hide();
     },
     stringsReady,
+    stringsSettled: () => stringsSettled,
   };
   return { deps, calls, errors, failHide: (error: Error) => (hide = () => Promise.reject(error)) };
 }
@@ -48,6 +50,19 @@ describe('useInitApplication', () => {
 
     unmount();
     expect(calls.slice(4)).toEqual(['undo tokens', 'remove listeners', 'remove low memory']);
+  });
+
+  it('draws in its first render, after the first pass, when the start-up texts are already in', () => {
+    const { deps, calls } = createDeps({ loaded: false, error: null }, Promise.resolve(), true);
+    const renders: { ready: boolean; calls: string[] }[] = [];
+    renderHook(() => {
+      const result = useInitApplication(deps);
+      renders.push({ ready: result.isAppReady, calls: [...calls] });
+      return result;
+    });
+    expect(renders[0]).toEqual({ ready: true, calls: ['tokens', 'migrations', 'listeners', 'low memory'] });
+    // Re-renders never run the pass again.
+    expect(calls).toEqual(['tokens', 'migrations', 'listeners', 'low memory']);
   });
 
   it('keeps the splash up until the fonts settle', async () => {

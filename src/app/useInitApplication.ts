@@ -7,15 +7,33 @@ export type InitApplicationResult = {
   onLayoutRootView: () => void;
 };
 
+type FirstPass = () => void;
+
+function runFirstPass(deps: StartupDeps): FirstPass {
+  const undoTokenSubscriptions = deps.setupAttestationAndTokenSubscriptions();
+  deps.startMigrations();
+  const removeAppListeners = deps.installAppListeners();
+  const removeLowMemoryListener = deps.installLowMemoryListener();
+  return () => {
+    undoTokenSubscriptions();
+    removeAppListeners();
+    removeLowMemoryListener();
+  };
+}
+
 /**
- * The first start-up pass. The steps run in a fixed order after the first drawing, and none waits
- * for another's asynchronous work.
+ * The first start-up pass. Its steps run in a fixed order, once, when the root first renders: before
+ * any screen renders or dispatches, and without an extra render pass before the first drawing. None
+ * waits for another's asynchronous work.
  */
 export function useInitApplication(deps: StartupDeps): InitApplicationResult {
   const [fontsLoaded, fontError] = deps.useFonts(deps.fontFaces);
-  const [isInitialized, setIsInitialized] = useState(false);
-  const [stringsReady, setStringsReady] = useState(false);
-  const initializedRef = useRef(false);
+  // The stored choice is usually restored before the first render (a local read); then it draws at once.
+  const [stringsReady, setStringsReady] = useState(deps.stringsSettled);
+  const undoFirstPass = useRef<FirstPass | null>(null);
+  // Screens below register their effects before this root's effects run, so the listeners and
+  // subscriptions must be in place by then: the pass runs here, guarded to once.
+  if (undoFirstPass.current === null) undoFirstPass.current = runFirstPass(deps);
 
   useEffect(() => {
     if (fontError) {
@@ -25,6 +43,7 @@ export function useInitApplication(deps: StartupDeps): InitApplicationResult {
   }, [fontError, deps.logger]);
 
   useEffect(() => {
+    if (stringsReady) return;
     let live = true;
     // Never rejects: a table that cannot be fetched leaves the English texts.
     void deps.stringsReady.then(() => {
@@ -33,21 +52,15 @@ export function useInitApplication(deps: StartupDeps): InitApplicationResult {
     return () => {
       live = false;
     };
-  }, [deps.stringsReady]);
+  }, [deps.stringsReady, stringsReady]);
 
   useEffect(() => {
-    const undoTokenSubscriptions = deps.setupAttestationAndTokenSubscriptions();
-    deps.startMigrations();
-    const removeAppListeners = deps.installAppListeners();
-    const removeLowMemoryListener = deps.installLowMemoryListener();
-    initializedRef.current = true;
-    // The flag is the last step of the first pass by design: one extra render, once per launch.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setIsInitialized(true);
+    // A remount (development's double effects) installs the pass again.
+    undoFirstPass.current ??= runFirstPass(deps);
+    const undo = undoFirstPass.current;
     return () => {
-      undoTokenSubscriptions();
-      removeAppListeners();
-      removeLowMemoryListener();
+      undo();
+      undoFirstPass.current = null;
     };
     // The first pass runs once for the lifetime of the root.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -66,11 +79,10 @@ export function useInitApplication(deps: StartupDeps): InitApplicationResult {
   }, [fontsReady, hideSplash]);
 
   const onLayoutRootView = useCallback(() => {
-    if (!initializedRef.current) return;
     laidOutRef.current = true;
     if (fontsReady) hideSplash();
   }, [fontsReady, hideSplash]);
 
   // The start-up language's table is in before the first drawing, so no frame shows another's texts.
-  return { isAppReady: isInitialized && stringsReady, onLayoutRootView };
+  return { isAppReady: stringsReady, onLayoutRootView };
 }

@@ -33,7 +33,9 @@ describe('language choice from the device locale', () => {
     ['ja', 'ja', '設定'],
   ])('%s resolves to %s', async (tag, resolved, settingsTitle) => {
     const layer = makeLayer(tag);
+    expect(layer.isStoredChoiceRestored()).toBe(false);
     await layer.storedChoiceRestored;
+    expect(layer.isStoredChoiceRestored()).toBe(true);
     expect(layer.getCurrentLanguageTag()).toBe(tag);
     expect(layer.getResolvedLanguage()).toBe(resolved);
     expect(layer.t('settings.title')).toBe(settingsTitle);

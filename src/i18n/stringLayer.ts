@@ -42,6 +42,8 @@ export type StringLayer = {
    * and applied, or could not be loaded; nothing should be drawn before, or it would flash English.
    */
   readonly storedChoiceRestored: Promise<void>;
+  /** True once `storedChoiceRestored` has settled: the first render can draw at once. */
+  isStoredChoiceRestored(): boolean;
 };
 
 export function createStringLayer(deps: StringLayerDeps): StringLayer {
@@ -100,6 +102,7 @@ export function createStringLayer(deps: StringLayerDeps): StringLayer {
   }
 
   const startGeneration = switchGeneration;
+  let restored = false;
   const storedChoiceRestored = getCachedSelectedLanguage()
     .catch(() => {
       // Unreadable preference: the device language stays; nothing to tell the user.
@@ -111,6 +114,9 @@ export function createStringLayer(deps: StringLayerDeps): StringLayer {
     })
     .catch(() => {
       // The table could not be fetched (offline, no cached chunk): English texts are drawn.
+    })
+    .finally(() => {
+      restored = true;
     });
 
   return {
@@ -125,5 +131,6 @@ export function createStringLayer(deps: StringLayerDeps): StringLayer {
     getCachedSelectedLanguage,
     setCachedSelectedLanguage: (code) => preferenceStore.setItem(SELECTED_LANGUAGE_KEY, code),
     storedChoiceRestored,
+    isStoredChoiceRestored: () => restored,
   };
 }
