@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { type Persistor } from 'redux-persist';
 
@@ -11,6 +11,7 @@ import { restartAfterError } from '@/platform/restart';
 import { ThemeProvider } from '@/ui/theme';
 
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
+import { readInitialMetrics } from './initialMetrics';
 import { GestureRoot, KeyboardRoot } from './nativeRoots';
 import { type AppServices, AppServicesProvider } from './services';
 import { createStartupDeps } from './startupDeps';
@@ -28,6 +29,7 @@ function RestoredGate({ persistor, children }: { persistor: Persistor; children:
 
 export function App({ services }: { services: AppServices }) {
   const startupDeps = useMemo(() => createStartupDeps(services), [services]);
+  const [initialMetrics] = useState(readInitialMetrics);
   const { isAppReady, onLayoutRootView } = useInitApplication(startupDeps);
   if (!isAppReady) return null;
   const { appStore, ErrorBoundary } = services;
@@ -39,7 +41,7 @@ export function App({ services }: { services: AppServices }) {
             <FeatureFlagsProvider store={services.featureFlagsStore}>
               <GestureRoot>
                 <StatusBar style="auto" />
-                <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                <SafeAreaProvider initialMetrics={initialMetrics}>
                   <ErrorBoundary
                     fallback={({ resetError }) => (
                       <ErrorBoundaryFallback onRestart={() => restartAfterError(resetError)} />

@@ -1,0 +1,6 @@
+/**
+ * On the web the page declares the Inter faces itself (subset, swapped in when they arrive; see the
+ * web build), so start-up registers none: nothing to look up before the first drawing, and the
+ * original font files stay out of the first script.
+ */
+export const interFaces: Record<string, number> = {};
