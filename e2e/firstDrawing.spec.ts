@@ -102,6 +102,18 @@ for (const profile of profiles) {
       expect(last.texts).toEqual(first.texts);
       expect(last.background).toBe(first.background);
 
+      if (profile.table !== en) {
+        // The page itself starts fetching the table while the first scripts load, not the app after them.
+        const fetched = await page.evaluate(() => {
+          const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+          const table = entries.find((entry) => /\/de-[0-9a-f]{32}\.js$/.test(entry.name));
+          const entry = entries.find((entry) => /\/index-[0-9a-f]{32}\.js$/.test(entry.name));
+          return { table: table?.startTime ?? null, entry: entry?.responseEnd ?? null };
+        });
+        expect(fetched.table).not.toBeNull();
+        expect(fetched.table!).toBeLessThan(fetched.entry!);
+      }
+
       // A letter typed at once survives the swap, focus included.
       await page.reload();
       const input = page.getByTestId('home-input');

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import buildSettings from './buildSettings.cjs';
 import { writeWebFonts } from './web/fonts.mjs';
+import { writeLanguagePreload } from './web/languagePreload.mjs';
 import { precompress } from './web/precompress.mjs';
 import { writeServiceWorker } from './web/serviceWorker.mjs';
 
@@ -50,6 +51,7 @@ function newestMtime(entry) {
  */
 export async function finishWebBuild(out, { dev = false } = {}) {
   await writeWebFonts(out);
+  writeLanguagePreload(out);
   // A development export talks to a development server; a cached copy of it would only go stale.
   const precached = dev ? null : await writeServiceWorker(out);
   const compressed = await precompress(out);

@@ -62,7 +62,7 @@ type Drawn = { selector: string; at: number; failed: boolean };
  * and a box; the next animation frame is the one that paints it, so its time is the first drawing.
  * Plain source text: a transpiled function would bring helpers (esbuild's __name) the page lacks.
  */
-const watchFor = (selectors: string[], failSelectors: string[]) => `(() => {
+export const watchFor = (selectors: string[], failSelectors: string[]) => `(() => {
   const selectors = ${JSON.stringify(selectors)};
   const failSelectors = ${JSON.stringify(failSelectors)};
   const check = () => {

@@ -2,6 +2,7 @@
 // same run, cold on loopback and on an emulated network, and warm. Prints figures; only a build or
 // browser that cannot run makes it exit non-zero.
 // Usage: npx tsx bench/startup/run.ts [--runs 9] [--edition summary] [--keep] [--app-build <dir>] [--no-native]
+//        npx tsx bench/startup/run.ts --profile [--runs 5] [--app-build <dir>] (where a cold load's time goes)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,6 +22,7 @@ import {
   warmLoad,
 } from './measure';
 import { measureNative, type NativeStartup } from './native';
+import { buildAppForProfile, type LoadProfile, printPhaseTable, printProfile, profileLoad } from './profile';
 import { serveStatic, type StaticServer } from './serve';
 
 const budget = { firstDrawing: 1.5, emulated: 2, typed: 2, initialJs: 3, warm: 1.5, warmRequests: 3 };
@@ -37,6 +39,8 @@ const keep = process.argv.includes('--keep');
 // An existing export to measure instead of building one (e.g. an older build, for a before/after).
 const appBuild = option('app-build', '');
 const native = !process.argv.includes('--no-native');
+// Traced cold loads instead of the measurements: the app unminified with source maps, for names.
+const profile = process.argv.includes('--profile');
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -265,6 +269,28 @@ function report(blank: Target, app: Target) {
     console.log('what fills the initial bundle: npx tsx bench/startup/explain.ts');
 }
 
+/** Traced cold loads, interleaved; prints the phases of all and the whole profile of each median load. */
+async function profileTargets(targets: Target[]) {
+  const browser = await launchChromium();
+  const profiles = new Map<Target, LoadProfile[]>(targets.map((target) => [target, []]));
+  try {
+    // A discarded load each, as in the measurements.
+    for (const target of targets) await profileLoad(browser, target.server!.url, target.selectors, target.dir);
+    for (let i = 0; i < runs; i++) {
+      for (const target of targets) {
+        profiles.get(target)!.push(await profileLoad(browser, target.server!.url, target.selectors, target.dir));
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  for (const target of targets) {
+    const loads = [...profiles.get(target)!].sort((a, b) => a.firstDrawnMs - b.firstDrawnMs);
+    printProfile(`${target.name}, the median load of ${loads.length}`, loads[Math.floor(loads.length / 2)]);
+  }
+  printPhaseTable(targets.map((target) => ({ name: target.name, profiles: profiles.get(target)! })));
+}
+
 function reportNative(bundles: NativeStartup[]) {
   console.log(`\nNative bundles (${edition}, JavaScript without bytecode, inlineRequires on):`);
   const widths = [10, 18, 22, 12];
@@ -323,7 +349,10 @@ async function main() {
     await precompress(blank.dir);
     let appBuildMs = 0;
     if (appBuild) console.log(`Measuring the app build in ${app.dir}`);
-    else {
+    else if (profile) {
+      console.log(`Building the ${edition} web build without minification, with source maps ...`);
+      appBuildMs = buildAppForProfile(app.dir, edition);
+    } else {
       console.log(`Building the ${edition} web build ...`);
       appBuildMs = buildApp(app.dir, edition);
     }
@@ -335,6 +364,14 @@ async function main() {
     app.hasWorker = fs.existsSync(path.join(app.dir, 'sw.js'));
 
     [blank.server, app.server] = await Promise.all([serveStatic(blank.dir), serveStatic(app.dir)]);
+    if (profile) {
+      try {
+        await profileTargets([blank, app]);
+      } finally {
+        await Promise.all([blank.server.close(), app.server.close()]);
+      }
+      return;
+    }
     try {
       await measure([blank, app]);
     } finally {
