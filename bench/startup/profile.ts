@@ -1,6 +1,9 @@
 // Where a cold load's time goes up to its first drawing: a Chromium trace (main-thread tasks, the
 // fetches, a sampled CPU profile) cut at the frame that first draws the screen. Readable names need an
 // export without minification and with source maps (`npx tsx bench/startup/run.ts --profile` builds one).
+// For a closer look: PROFILE_TASK_MS=<ms> lists shorter tasks too (default 5), PROFILE_FUNCTIONS=<regexp>
+// adds the inclusive time of the matching functions to each task, PROFILE_CALLEES=<name> lists what
+// that function called (commitHookEffectListMount: the effects React ran).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -70,7 +73,8 @@ const categories = [
   'disabled-by-default-v8.cpu_profiler',
 ];
 
-const wrappers = /^(ThreadControllerImpl::RunTask|BlinkScheduler_|SimpleWatcher::|ThreadPool_|TaskGraphRunner|RunMicrotasks$)/;
+const wrappers =
+  /^(ThreadControllerImpl::RunTask|BlinkScheduler_|SimpleWatcher::|ThreadPool_|TaskGraphRunner|RunMicrotasks$)/;
 
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = new Map([...base64].map((char, i) => [char, i]));
@@ -125,7 +129,12 @@ function owner(source: string) {
 
 const fileOf = (url: string) => {
   try {
-    return new URL(url).pathname.split('/').pop()!.replace(/-[0-9a-f]{32}\./, '.') || '/';
+    return (
+      new URL(url).pathname
+        .split('/')
+        .pop()!
+        .replace(/-[0-9a-f]{32}\./, '.') || '/'
+    );
   } catch {
     return url;
   }
@@ -161,7 +170,10 @@ export async function profileLoad(
   selectors: string[],
   buildDir: string,
 ): Promise<LoadProfile> {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 430, height: 932 },
+    serviceWorkers: 'block',
+  });
   let trace: Buffer;
   let drawnAt: number;
   try {
@@ -203,7 +215,12 @@ export async function profileLoad(
     const id = String(data?.requestId ?? '');
     if (!id) continue;
     if (e.name === 'ResourceSendRequest' && e.ts < end) {
-      fetches.set(id, { file: fileOf(String(data?.url ?? '')), startMs: toMs(e.ts), responseMs: NaN, endMs: NaN });
+      fetches.set(id, {
+        file: fileOf(String(data?.url ?? '')),
+        startMs: toMs(e.ts),
+        responseMs: NaN,
+        endMs: NaN,
+      });
     }
   }
   for (const e of events) {
@@ -230,7 +247,10 @@ export async function profileLoad(
     if (!current) return;
     const ms = clip(current);
     if (ms > 0) {
-      work.set('(task, not attributed)', (work.get('(task, not attributed)') ?? 0) + Math.max(0, ms - childrenMs));
+      work.set(
+        '(task, not attributed)',
+        (work.get('(task, not attributed)') ?? 0) + Math.max(0, ms - childrenMs),
+      );
     }
     current = undefined;
   };
@@ -270,9 +290,16 @@ export async function profileLoad(
     events.filter((ev) => ev.name === 'Profile' && ev.pid === pid && ev.tid === tid).map((ev) => ev.id),
   );
   for (const e of events.filter(
-    (ev) => ev.pid === pid && mainProfiles.has(ev.id) && (ev.name === 'Profile' || ev.name === 'ProfileChunk'),
+    (ev) =>
+      ev.pid === pid && mainProfiles.has(ev.id) && (ev.name === 'Profile' || ev.name === 'ProfileChunk'),
   )) {
-    const data = e.args?.data as { startTime?: number; cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] } | undefined;
+    const data = e.args?.data as
+      | {
+          startTime?: number;
+          cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+          timeDeltas?: number[];
+        }
+      | undefined;
     if (e.name === 'Profile') {
       sampleTs = data?.startTime ?? e.ts;
       continue;
@@ -356,7 +383,11 @@ export async function profileLoad(
         .slice(0, count)
         .map(([label, labelMs]) => `${label} ${labelMs.toFixed(1)}`)
         .join(', ');
-    tasks.push({ startMs: toMs(task.ts), ms, what: `${top(kinds, 2)} | ${top(sources, 5)}${named.size ? ` | ${top(named, 12)}` : ''}` });
+    tasks.push({
+      startMs: toMs(task.ts),
+      ms,
+      what: `${top(kinds, 2)} | ${top(sources, 5)}${named.size ? ` | ${top(named, 12)}` : ''}`,
+    });
   }
   const spans = (map: Map<string, number>) =>
     [...map].map(([label, ms]) => ({ label, ms })).sort((a, b) => b.ms - a.ms);
@@ -365,14 +396,20 @@ export async function profileLoad(
   const page = [...fetches.values()].find((fetch) => fetch.file === '/' || fetch.file === '');
   const entry = main
     .filter((e) => e.name === 'EvaluateScript')
-    .reduce<TraceEvent | undefined>((longest, e) => (!longest || e.dur! > longest.dur! ? e : longest), undefined);
+    .reduce<TraceEvent | undefined>(
+      (longest, e) => (!longest || e.dur! > longest.dur! ? e : longest),
+      undefined,
+    );
   const phases: Span[] = [];
   if (entry) {
     const evalStart = toMs(entry.ts);
     const evalEnd = Math.min(toMs(entry.ts + entry.dur!), drawnAt);
     const inclusive = (name: string, from: number, to: number) =>
       sampled
-        .filter((sample) => sample.ts >= t0 + from * 1000 && sample.ts < t0 + to * 1000 && sample.stack.includes(name))
+        .filter(
+          (sample) =>
+            sample.ts >= t0 + from * 1000 && sample.ts < t0 + to * 1000 && sample.stack.includes(name),
+        )
         .reduce((total, sample) => total + sample.ms, 0);
     const startApp = inclusive('startApp', evalStart, evalEnd);
     let after = 0;
@@ -384,7 +421,8 @@ export async function profileLoad(
       { label: '-> the entry script starts (scripts fetched, parsed)', ms: evalStart - (page?.endMs ?? 0) },
       { label: 'the entry script: its modules run', ms: evalEnd - evalStart - startApp },
     );
-    if (startApp > 0) phases.push({ label: 'the entry script: start-up code (startApp, sampled)', ms: startApp });
+    if (startApp > 0)
+      phases.push({ label: 'the entry script: start-up code (startApp, sampled)', ms: startApp });
     phases.push(
       { label: 'after it: main-thread tasks (render, commit, effects, replies)', ms: after },
       { label: 'after it: idle or waiting (timers, fetches, the frame)', ms: drawnAt - evalEnd - after },
@@ -407,14 +445,18 @@ export async function profileLoad(
 
 export function printProfile(name: string, profile: LoadProfile, top = 25) {
   const f = (value: number) => (Number.isFinite(value) ? value.toFixed(1) : '-');
-  console.log(`\n${name}: first drawing at ${f(profile.firstDrawnMs)} ms; main thread busy ${f(profile.busyMs)} ms, idle or waiting ${f(profile.idleMs)} ms`);
+  console.log(
+    `\n${name}: first drawing at ${f(profile.firstDrawnMs)} ms; main thread busy ${f(profile.busyMs)} ms, idle or waiting ${f(profile.idleMs)} ms`,
+  );
   if (profile.phases.length) {
     console.log('phases (ms):');
     for (const span of profile.phases) console.log(`  ${f(span.ms).padStart(7)}  ${span.label}`);
   }
   console.log('fetches (start / response / end, ms):');
   for (const fetch of profile.fetches) {
-    console.log(`  ${fetch.file.padEnd(44)} ${f(fetch.startMs).padStart(7)} ${f(fetch.responseMs).padStart(7)} ${f(fetch.endMs).padStart(7)}`);
+    console.log(
+      `  ${fetch.file.padEnd(44)} ${f(fetch.startMs).padStart(7)} ${f(fetch.responseMs).padStart(7)} ${f(fetch.endMs).padStart(7)}`,
+    );
   }
   console.log('main-thread tasks over 5 ms (start, ms, what):');
   for (const task of profile.tasks) {
@@ -423,15 +465,18 @@ export function printProfile(name: string, profile: LoadProfile, top = 25) {
   console.log('main-thread work by kind (ms):');
   for (const span of profile.work.slice(0, top)) console.log(`  ${f(span.ms).padStart(7)}  ${span.label}`);
   console.log('script self time by source (sampled, ms):');
-  for (const span of profile.bySource.slice(0, top)) console.log(`  ${f(span.ms).padStart(7)}  ${span.label}`);
+  for (const span of profile.bySource.slice(0, top))
+    console.log(`  ${f(span.ms).padStart(7)}  ${span.label}`);
   console.log('functions by self time (sampled, ms):');
   for (const span of profile.bySelf.slice(0, top)) console.log(`  ${f(span.ms).padStart(7)}  ${span.label}`);
   if (profile.callees.length) {
     console.log(`called by ${process.env.PROFILE_CALLEES} (sampled, ms):`);
-    for (const span of profile.callees.slice(0, top)) console.log(`  ${f(span.ms).padStart(7)}  ${span.label}`);
+    for (const span of profile.callees.slice(0, top))
+      console.log(`  ${f(span.ms).padStart(7)}  ${span.label}`);
   }
   console.log('functions by inclusive time (sampled, ms):');
-  for (const span of profile.byFunction.slice(0, top * 2)) console.log(`  ${f(span.ms).padStart(7)}  ${span.label}`);
+  for (const span of profile.byFunction.slice(0, top * 2))
+    console.log(`  ${f(span.ms).padStart(7)}  ${span.label}`);
 }
 
 /** The app's web export without minification and with source maps, finished like the real one. */
@@ -457,10 +502,17 @@ export function buildAppForProfile(outDir: string, edition = 'summary') {
     ],
   ];
   for (const [command, args] of steps) {
-    const result = spawnSync(command, args, { cwd: repoRoot, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+    const result = spawnSync(command, args, {
+      cwd: repoRoot,
+      env,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
     if (result.status !== 0) {
       process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`.slice(-20_000));
-      throw new Error(`${command} ${args.slice(0, 3).join(' ')} failed with exit code ${result.status ?? result.signal}`);
+      throw new Error(
+        `${command} ${args.slice(0, 3).join(' ')} failed with exit code ${result.status ?? result.signal}`,
+      );
     }
   }
   return performance.now() - started;
@@ -468,8 +520,15 @@ export function buildAppForProfile(outDir: string, edition = 'summary') {
 
 /** The median of each phase over several loads, for a table of targets side by side. */
 export function printPhaseTable(targets: { name: string; profiles: LoadProfile[] }[]) {
-  const labels = [...new Set(targets.flatMap((t) => t.profiles.flatMap((p) => p.phases.map((s) => s.label))))];
-  const widths = [62, ...targets.map(() => 18)];
+  // In load order: the labels of the load with most phases (the app's start-up code is named only there).
+  const fullest = targets
+    .flatMap((t) => t.profiles)
+    .reduce<LoadProfile | undefined>(
+      (most, p) => (!most || p.phases.length > most.phases.length ? p : most),
+      undefined,
+    );
+  const labels = fullest?.phases.map((span) => span.label) ?? [];
+  const widths = [66, ...targets.map(() => 18)];
   const row = (cells: string[]) => console.log(cells.map((cell, i) => cell.padEnd(widths[i])).join(''));
   console.log('\nCold loads, median of each phase (ms; the phases of one load add up to its first drawing):');
   row(['', ...targets.map((t) => t.name)]);
@@ -478,7 +537,11 @@ export function printPhaseTable(targets: { name: string; profiles: LoadProfile[]
     row([
       label,
       ...targets.map((t) =>
-        cell(t.profiles.flatMap((p) => p.phases.filter((s) => s.label === label && Number.isFinite(s.ms)).map((s) => s.ms))),
+        cell(
+          t.profiles.flatMap((p) =>
+            p.phases.filter((s) => s.label === label && Number.isFinite(s.ms)).map((s) => s.ms),
+          ),
+        ),
       ),
     ]);
   }

@@ -275,10 +275,13 @@ async function profileTargets(targets: Target[]) {
   const profiles = new Map<Target, LoadProfile[]>(targets.map((target) => [target, []]));
   try {
     // A discarded load each, as in the measurements.
-    for (const target of targets) await profileLoad(browser, target.server!.url, target.selectors, target.dir);
+    for (const target of targets)
+      await profileLoad(browser, target.server!.url, target.selectors, target.dir);
     for (let i = 0; i < runs; i++) {
       for (const target of targets) {
-        profiles.get(target)!.push(await profileLoad(browser, target.server!.url, target.selectors, target.dir));
+        profiles
+          .get(target)!
+          .push(await profileLoad(browser, target.server!.url, target.selectors, target.dir));
       }
     }
   } finally {

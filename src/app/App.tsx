@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { type Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
 
 import { FeatureFlagsProvider } from '@/flags';
 import { RootNavigation } from '@/navigation/RootNavigation';
@@ -17,16 +17,6 @@ import { type AppServices, AppServicesProvider } from './services';
 import { createStartupDeps } from './startupDeps';
 import { useInitApplication } from './useInitApplication';
 
-/**
- * Draws its children once the stored state is applied. On the web the record is a local read, applied
- * before the first render, so the children draw in the first pass (redux-persist's own gate always
- * renders once empty and lifts in a second pass).
- */
-function RestoredGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
-  const restored = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
-  return restored ? children : null;
-}
-
 export function App({ services }: { services: AppServices }) {
   const startupDeps = useMemo(() => createStartupDeps(services), [services]);
   const [initialMetrics] = useState(readInitialMetrics);
@@ -36,7 +26,8 @@ export function App({ services }: { services: AppServices }) {
   return (
     <Provider store={appStore.store}>
       <I18nextProvider i18n={services.strings.i18n}>
-        <RestoredGate persistor={appStore.persistor}>
+        {/* Applied by now on the web (a local read): the gate lifts in the same task, before the first frame. */}
+        <PersistGate persistor={appStore.persistor} loading={null}>
           <ThemeProvider>
             <FeatureFlagsProvider store={services.featureFlagsStore}>
               <GestureRoot>
@@ -61,7 +52,7 @@ export function App({ services }: { services: AppServices }) {
               </GestureRoot>
             </FeatureFlagsProvider>
           </ThemeProvider>
-        </RestoredGate>
+        </PersistGate>
       </I18nextProvider>
     </Provider>
   );
