@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -14,11 +14,23 @@ import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
 import { readInitialMetrics } from './initialMetrics';
 import { GestureRoot, KeyboardRoot } from './nativeRoots';
 import { type AppServices, AppServicesProvider } from './services';
-import { createStartupDeps } from './startupDeps';
+import { createStartupDeps, type StartupDeps } from './startupDeps';
 import { useInitApplication } from './useInitApplication';
 
+// One set per services, so a first render thrown away before its commit finds the same steps.
+const startupDepsByServices = new WeakMap<AppServices, StartupDeps>();
+
+function startupDepsFor(services: AppServices): StartupDeps {
+  let deps = startupDepsByServices.get(services);
+  if (!deps) {
+    deps = createStartupDeps(services);
+    startupDepsByServices.set(services, deps);
+  }
+  return deps;
+}
+
 export function App({ services }: { services: AppServices }) {
-  const startupDeps = useMemo(() => createStartupDeps(services), [services]);
+  const startupDeps = startupDepsFor(services);
   const [initialMetrics] = useState(readInitialMetrics);
   const { isAppReady, onLayoutRootView } = useInitApplication(startupDeps);
   if (!isAppReady) return null;

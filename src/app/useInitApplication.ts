@@ -9,6 +9,19 @@ export type InitApplicationResult = {
 
 type FirstPass = () => void;
 
+// Keyed by the deps rather than held in a ref: a first render React throws away before committing
+// (and renders again with fresh hooks) must not install the pass twice.
+const firstPasses = new WeakMap<StartupDeps, FirstPass>();
+
+function ensureFirstPass(deps: StartupDeps): FirstPass {
+  let undo = firstPasses.get(deps);
+  if (!undo) {
+    undo = runFirstPass(deps);
+    firstPasses.set(deps, undo);
+  }
+  return undo;
+}
+
 function runFirstPass(deps: StartupDeps): FirstPass {
   const undoTokenSubscriptions = deps.setupAttestationAndTokenSubscriptions();
   deps.startMigrations();
@@ -30,10 +43,9 @@ export function useInitApplication(deps: StartupDeps): InitApplicationResult {
   const [fontsLoaded, fontError] = deps.useFonts(deps.fontFaces);
   // The stored choice is usually restored before the first render (a local read); then it draws at once.
   const [stringsReady, setStringsReady] = useState(deps.stringsSettled);
-  const undoFirstPass = useRef<FirstPass | null>(null);
   // Screens below register their effects before this root's effects run, so the listeners and
-  // subscriptions must be in place by then: the pass runs here, guarded to once.
-  if (undoFirstPass.current === null) undoFirstPass.current = runFirstPass(deps);
+  // subscriptions must be in place by then: the pass runs in the first render, once per deps.
+  ensureFirstPass(deps);
 
   useEffect(() => {
     if (fontError) {
@@ -56,11 +68,10 @@ export function useInitApplication(deps: StartupDeps): InitApplicationResult {
 
   useEffect(() => {
     // A remount (development's double effects) installs the pass again.
-    undoFirstPass.current ??= runFirstPass(deps);
-    const undo = undoFirstPass.current;
+    const undo = ensureFirstPass(deps);
     return () => {
+      firstPasses.delete(deps);
       undo();
-      undoFirstPass.current = null;
     };
     // The first pass runs once for the lifetime of the root.
     // eslint-disable-next-line react-hooks/exhaustive-deps
