@@ -1,6 +1,9 @@
 import { detectAll } from 'tinyld';
 
 import type { TargetLanguageCode } from '../../../src/domain';
+import { languageNames } from './languages';
+
+export { languageNames };
 
 export type Sentence = { index: number; text: string; paragraph: number };
 
@@ -78,35 +81,6 @@ export function countWords(text: string): number {
 const fromIso: Record<string, TargetLanguageCode> = { da: 'dk', cs: 'cz', be: 'by', nb: 'no', nn: 'no' };
 const toIso: Partial<Record<TargetLanguageCode, string>> = { dk: 'da', cz: 'cs', by: 'be', 'pt-BR': 'pt' };
 
-export const languageNames: Record<TargetLanguageCode, string> = {
-  en: 'English',
-  es: 'Spanish',
-  fr: 'French',
-  de: 'German',
-  it: 'Italian',
-  pt: 'Portuguese',
-  'pt-BR': 'Portuguese (Brazil)',
-  ru: 'Russian',
-  ar: 'Arabic',
-  zh: 'Chinese',
-  ja: 'Japanese',
-  ko: 'Korean',
-  no: 'Norwegian',
-  sv: 'Swedish',
-  fi: 'Finnish',
-  dk: 'Danish',
-  nl: 'Dutch',
-  pl: 'Polish',
-  cz: 'Czech',
-  hu: 'Hungarian',
-  ro: 'Romanian',
-  uk: 'Ukrainian',
-  by: 'Belarusian',
-  et: 'Estonian',
-  lt: 'Lithuanian',
-  lv: 'Latvian',
-  af: 'Afrikaans',
-};
 
 export type DetectedLanguage = { iso: string; code?: TargetLanguageCode; name: string };
 
