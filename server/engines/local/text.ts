@@ -1,4 +1,4 @@
-import { detectAll } from 'tinyld';
+import { createRequire } from 'node:module';
 
 import type { TargetLanguageCode } from '../../../src/domain';
 import { languageNames } from './languages';
@@ -142,6 +142,15 @@ function looksEnglish(sample: string): boolean {
   for (const word of list) if (englishMarkers.has(word)) markers++;
   // A short text needs two of them, so one borrowed "the" does not make a sentence English.
   return list.length >= 20 ? markers >= list.length * 0.08 : markers >= 2 && markers >= list.length * 0.12;
+}
+
+// tinyld's n-gram tables hold about 40 MB in every thread that loads them, and most texts are
+// told English without them: they are loaded with the first text that needs them.
+const load = createRequire(__filename);
+let detector: typeof import('tinyld') | undefined;
+function detectAll(sample: string) {
+  detector ??= load('tinyld') as typeof import('tinyld');
+  return detector.detectAll(sample);
 }
 
 /** The input's language when detection is reasonably sure, else undefined. */
