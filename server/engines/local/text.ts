@@ -81,7 +81,6 @@ export function countWords(text: string): number {
 const fromIso: Record<string, TargetLanguageCode> = { da: 'dk', cs: 'cz', be: 'by', nb: 'no', nn: 'no' };
 const toIso: Partial<Record<TargetLanguageCode, string>> = { dk: 'da', cz: 'cs', by: 'be', 'pt-BR': 'pt' };
 
-
 export type DetectedLanguage = { iso: string; code?: TargetLanguageCode; name: string };
 
 // n-gram detection costs about a microsecond per character and settles well before this length.
