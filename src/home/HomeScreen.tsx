@@ -125,7 +125,10 @@ export function HomeScreen() {
                 <View style={styles.inputArea}>
                   <HomeInput value={input} onChangeText={setInput} inputRef={inputRef} />
                   {overlay.shown ? (
-                    <LazyHomeLoadingOverlay animationIndex={loader.index} exitAnimated={overlay.exitAnimated} />
+                    <LazyHomeLoadingOverlay
+                      animationIndex={loader.index}
+                      exitAnimated={overlay.exitAnimated}
+                    />
                   ) : null}
                 </View>
               </View>

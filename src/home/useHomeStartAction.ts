@@ -45,7 +45,8 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
   const loading = [summary, paraphrasing, grammar].some((runner) => runner.status === 'loading');
   const activeTool = tool ?? 'summary';
   // A success opens the result screen straight away.
-  const activeRunner = activeTool === 'paraphrasing' ? paraphrasing : activeTool === 'grammar' ? grammar : summary;
+  const activeRunner =
+    activeTool === 'paraphrasing' ? paraphrasing : activeTool === 'grammar' ? grammar : summary;
   const succeeded = activeRunner.status === 'success';
 
   const requestReview = useCallback(async () => {

@@ -143,7 +143,8 @@ describe('SummaryScreen', () => {
       repository: h.history,
       randomUUID: () => 'fresh',
       service: {
-        summarizeText: () => new CancelablePromise((resolve) => resolve({ title: 'Fresh title', summary: 'Fresh body' })),
+        summarizeText: () =>
+          new CancelablePromise((resolve) => resolve({ title: 'Fresh title', summary: 'Fresh body' })),
       },
     });
     expect(await runner.run({ input: 'A text.', languageCode: 'en', type: 'default' })).toEqual({
