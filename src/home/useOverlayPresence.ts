@@ -16,6 +16,8 @@ export function useOverlayPresence(loading: boolean, succeeded: boolean) {
     setLeaving(overlayExit.skippedOnSuccess && !loading && !succeeded);
   }
   useLayoutEffect(() => {
+    // The second commit is the point: the exit is read from the props the overlay last committed.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (leaving) setLeaving(false);
   }, [leaving]);
   return { shown: loading || leaving, exitAnimated: !overlayExit.skippedOnSuccess || leaving };

@@ -43,15 +43,15 @@ export function useSummary(summaryId: string | undefined, shouldLoadOnMount: boo
     }
   }, [history, inMemory, logger, isInMemory, summaryId]);
 
+  // Read on mount, and again for another row; not for the one handed over.
   const loadOnMount = useRef(shouldLoadOnMount);
+  const handedOverId = useRef(handedOver?.id);
   useEffect(() => {
-    if (!loadOnMount.current) return;
-    if (handedOver && handedOver.id === summaryId) {
-      JUST_SAVED_SUMMARY.take(summaryId);
-      return;
-    }
-    void loadSummary();
-  }, [handedOver, loadSummary, summaryId]);
+    if (loadOnMount.current && handedOverId.current !== summaryId) void loadSummary();
+  }, [loadSummary, summaryId]);
+  useEffect(() => {
+    if (handedOver) JUST_SAVED_SUMMARY.take(handedOver.id);
+  }, [handedOver]);
 
   /** Resolves to whether the row is gone; the in-memory summary is never deleted. */
   const deleteFromHistory = useCallback(async (): Promise<boolean> => {
