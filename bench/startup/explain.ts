@@ -149,9 +149,9 @@ function main() {
       );
     }
     if (shared) {
-      const content = fs.readFileSync(path.join(out, new URL(shared, 'http://local/').pathname));
+      const content = fs.readFileSync(path.join(out, new URL(shared.path, 'http://local/').pathname));
       console.log(
-        `  (on demand) ${path.basename(shared).padEnd(47)}${kib(content.length).padStart(10)}${kib(zlib.gzipSync(content, { level: 9 }).length).padStart(10)}`,
+        `  (on demand) ${path.basename(shared.path).padEnd(47)}${kib(content.length).padStart(10)}${kib(zlib.gzipSync(content, { level: 9 }).length).padStart(10)}`,
       );
     }
     console.log();

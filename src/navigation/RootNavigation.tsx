@@ -15,7 +15,7 @@ import {
 } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
 import { type Analytics } from '@/telemetry';
-import { HapticsSettingProvider, preloadInAppBrowser, useFixedColorScheme } from '@/ui/hooks';
+import { HapticsSettingProvider, preloadHaptics, preloadInAppBrowser, useFixedColorScheme } from '@/ui/hooks';
 import { preloadToastHost, ToastContainer } from '@/ui/kit';
 import { PromptProvider } from '@/ui/settings/PromptProvider';
 import { type ThemeName, ThemeProvider, useNavigationTheme, useTheme } from '@/ui/theme';
@@ -78,13 +78,15 @@ export function RootNavigation({ onLayoutRootView, analytics, routingInstrumenta
     dispatch(appOpenAction());
   }, [dispatch]);
 
-  // The toast library and the in-app browser are not in the first script; they arrive in idle time,
-  // before a toast is due or a link is pressed (the browser window must open within the press).
+  // The toast library, the in-app browser and the haptic engine are not in the first script; they
+  // arrive in idle time, before a toast is due or a link is pressed (the browser window must open
+  // within the press).
   useEffect(
     () =>
       whenIdle(() => {
         void preloadToastHost();
         void preloadInAppBrowser();
+        void preloadHaptics();
       }),
     [],
   );

@@ -25,19 +25,21 @@ function recordingLoader(failing: string[] = []) {
 }
 
 describe('the shared chunk ahead of the on-demand chunks', () => {
-  it('is fetched once, before any chunk, and every chunk asked for meanwhile waits for it', async () => {
+  it('is fetched once, with the first chunk, and no chunk asked for meanwhile is done before it', async () => {
     const bundles = recordingLoader();
     const load = loadSharedChunkFirst(bundles.load, sharedPath);
-    const first = load('/a.js');
-    const second = load('/b.js');
+    const done: string[] = [];
+    const first = load('/a.js').then(() => done.push('/a.js'));
+    const second = load('/b.js').then(() => done.push('/b.js'));
     await bundles.arrive('nothing yet');
-    expect(bundles.loaded).toEqual([sharedPath]);
-
-    await bundles.arrive(sharedPath);
     expect(bundles.loaded).toEqual([sharedPath, '/a.js', '/b.js']);
+
     await bundles.arrive('/a.js');
     await bundles.arrive('/b.js');
-    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(done).toEqual([]);
+    await bundles.arrive(sharedPath);
+    await Promise.all([first, second]);
+    expect(done).toEqual(['/a.js', '/b.js']);
 
     const later = load('/c.js');
     await bundles.arrive('/c.js');
@@ -45,25 +47,45 @@ describe('the shared chunk ahead of the on-demand chunks', () => {
     expect(bundles.loaded).toEqual([sharedPath, '/a.js', '/b.js', '/c.js']);
   });
 
-  it('a failed fetch of it fails that load without fetching the chunk, and the next load tries it again', async () => {
+  it('a failed fetch of it fails that load, and the next load tries it again', async () => {
     const bundles = recordingLoader([sharedPath]);
     const load = loadSharedChunkFirst(bundles.load, sharedPath);
-    await expect(load('/a.js')).rejects.toThrow(`could not fetch ${sharedPath}`);
-    expect(bundles.loaded).toEqual([sharedPath]);
+    const failed = expect(load('/a.js')).rejects.toThrow(`could not fetch ${sharedPath}`);
+    await bundles.arrive('/a.js');
+    await failed;
 
     const retry = load('/a.js');
     await bundles.arrive(sharedPath);
     await bundles.arrive('/a.js');
     await expect(retry).resolves.toBeUndefined();
-    expect(bundles.loaded).toEqual([sharedPath, sharedPath, '/a.js']);
+    expect(bundles.loaded).toEqual([sharedPath, '/a.js', sharedPath, '/a.js']);
+  });
+
+  it('only the chunks that use it wait for it; the others are fetched at once', async () => {
+    const bundles = recordingLoader();
+    const load = loadSharedChunkFirst(bundles.load, sharedPath, new Set(['Settings-1.js']));
+    const table = load('/_expo/static/js/web/de-1.js');
+    await bundles.arrive('/_expo/static/js/web/de-1.js');
+    await expect(table).resolves.toBeUndefined();
+    expect(bundles.loaded).toEqual(['/_expo/static/js/web/de-1.js']);
+    void load('/_expo/static/js/web/Settings-1.js');
+    await bundles.arrive('nothing yet');
+    expect(bundles.loaded).toEqual([
+      '/_expo/static/js/web/de-1.js',
+      sharedPath,
+      '/_expo/static/js/web/Settings-1.js',
+    ]);
   });
 });
 
 describe('deferSharedChunk', () => {
-  const page = (content: string | null) => ({
+  const page = (content: string | null, usedBy: string | null = null) => ({
     querySelector: (selector: string) =>
       selector === 'meta[name="shared-chunk"]' && content !== null
-        ? ({ getAttribute: (name: string) => (name === 'content' ? content : null) } as unknown as Element)
+        ? ({
+            getAttribute: (name: string) =>
+              name === 'content' ? content : name === 'data-used-by' ? usedBy : null,
+          } as unknown as Element)
         : null,
   });
 
@@ -71,15 +93,23 @@ describe('deferSharedChunk', () => {
     { case: 'the page names a shared chunk', content: sharedPath, prefix: undefined, wrapped: true },
     { case: 'the runtime has a global prefix', content: sharedPath, prefix: 'app', wrapped: true },
     { case: 'the page names none (a build that has none)', content: null, prefix: undefined, wrapped: false },
-  ])('puts it ahead of every chunk when $case', async ({ content, prefix, wrapped }) => {
+    { case: 'the chunk uses it', content: sharedPath, usedBy: 'b.js a.js', prefix: undefined, wrapped: true },
+    {
+      case: 'the chunk does not use it',
+      content: sharedPath,
+      usedBy: 'b.js',
+      prefix: undefined,
+      wrapped: false,
+    },
+  ])('puts it ahead of the chunk when $case', async ({ content, usedBy, prefix, wrapped }) => {
     const bundles = recordingLoader();
     const key = `${prefix ?? ''}__loadBundleAsync`;
     const scope: Record<string, unknown> = { __METRO_GLOBAL_PREFIX__: prefix, [key]: bundles.load };
-    deferSharedChunk(page(content), scope);
+    deferSharedChunk(page(content, usedBy ?? null), scope);
 
     void (scope[key] as (path: string) => Promise<void>)('/a.js');
     await bundles.arrive('nothing yet');
-    expect(bundles.loaded).toEqual(wrapped ? [sharedPath] : ['/a.js']);
+    expect(bundles.loaded).toEqual(wrapped ? [sharedPath, '/a.js'] : ['/a.js']);
   });
 
   it('leaves a runtime without an on-demand loader as it is', () => {

@@ -3,6 +3,7 @@ export {
   expoHapticsDevice,
   globalHaptics,
   HapticsSettingProvider,
+  preloadHaptics,
   useHaptics,
   type Haptics,
   type HapticsDevice,
