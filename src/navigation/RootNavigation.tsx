@@ -21,6 +21,7 @@ import { PromptProvider } from '@/ui/settings/PromptProvider';
 import { type ThemeName, ThemeProvider, useNavigationTheme, useTheme } from '@/ui/theme';
 
 import { applyForcedAppearance } from './forcedAppearance';
+import { preloadFormSheet } from './formSheet';
 import { createLinking, type LinkSource } from './linking';
 import { holdsRoute, RootStackScreen } from './RootStackScreen';
 import { rootNavigationRef, type RootRouteName } from './types';
@@ -78,15 +79,16 @@ export function RootNavigation({ onLayoutRootView, analytics, routingInstrumenta
     dispatch(appOpenAction());
   }, [dispatch]);
 
-  // The toast library, the in-app browser and the haptic engine are not in the first script; they
-  // arrive in idle time, before a toast is due or a link is pressed (the browser window must open
-  // within the press).
+  // The toast library, the in-app browser, the haptic engine and the sheets' card are not in the
+  // first script; they arrive in idle time, before a toast is due, a link is pressed (the browser
+  // window must open within the press) or a sheet opens.
   useEffect(
     () =>
       whenIdle(() => {
         void preloadToastHost();
         void preloadInAppBrowser();
         void preloadHaptics();
+        void preloadFormSheet();
       }),
     [],
   );
