@@ -51,7 +51,8 @@ function newestMtime(entry) {
  * everything (last, so they cover both).
  */
 export async function finishWebBuild(out, { dev = false } = {}) {
-  deferSharedChunk(out);
+  // A development build's chunks are not one module a line; it keeps the shared chunk in index.html.
+  if (!dev) deferSharedChunk(out);
   await writeWebFonts(out);
   // A development export talks to a development server; a cached copy of it would only go stale.
   const precached = dev ? null : await writeServiceWorker(out);

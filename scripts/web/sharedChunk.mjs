@@ -9,14 +9,29 @@ import path from 'node:path';
 export const sharedChunkMetaName = 'shared-chunk';
 
 const sharedScript = /<script\b[^>]*\bsrc="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*>\s*<\/script>/;
-// A production chunk defines one module a line: __d(function(...){...},<id>,[<dependency ids>]...
-const moduleLine = /^__d\(.*,(\d+),\[([\d,]*)\](?:,"[^"]*")?\);?\s*$/gm;
+// A production chunk defines its modules one after another, each from a line starting
+// __d(function(...){...},<id>,<dependency map>); the map is a list of ids, or an object of ids with
+// the paths of the chunks its import()s fetch.
+const moduleEnd = /,(\d+),(\[[\d,]*\]|\{(?:[^{}]|\{[^{}]*\})*\})(?:,"[^"]*")?\);?\s*$/;
 
+function dependencyIds(map) {
+  if (map.startsWith('[')) return map.length > 2 ? map.slice(1, -1).split(',').map(Number) : [];
+  const entries = Object.entries(JSON.parse(map)).filter(([key]) => key !== 'paths');
+  return entries.map(([, id]) => id).filter((id) => typeof id === 'number');
+}
+
+/** The chunk's modules, or null where one cannot be read (a development build). */
 function modules(file) {
-  return [...readFileSync(file, 'utf8').matchAll(moduleLine)].map((match) => ({
-    id: Number(match[1]),
-    deps: match[2] ? match[2].split(',').map(Number) : [],
-  }));
+  // Without the trailing `//# sourceMappingURL=` and `//# debugId=` lines, and a worker's `__r(id);`.
+  const code = readFileSync(file, 'utf8').replace(/^(\/\/# .*|__r\(\d+\);)$/gm, '');
+  const found = [];
+  for (const text of code.split(/^(?=__d\()/m)) {
+    if (!text.startsWith('__d(')) continue;
+    const match = moduleEnd.exec(text);
+    if (!match) return null;
+    found.push({ id: Number(match[1]), deps: dependencyIds(match[2]) });
+  }
+  return found;
 }
 
 /**
@@ -31,16 +46,22 @@ export function deferSharedChunk(out) {
   if (!match) return null;
   const sharedPath = match[1];
   const dir = path.join(out, path.dirname(new URL(sharedPath, 'http://local/').pathname));
-  const sharedIds = new Set(modules(path.join(dir, path.basename(sharedPath))).map((m) => m.id));
+  const shared = modules(path.join(dir, path.basename(sharedPath)));
   let users = null;
-  if (sharedIds.size > 0) {
+  if (shared && shared.length > 0) {
+    const sharedIds = new Set(shared.map((m) => m.id));
     const initial = new Set(
       [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => path.basename(m[1])),
     );
-    users = readdirSync(dir)
+    const chunks = readdirSync(dir)
       .filter((name) => name.endsWith('.js') && name !== path.basename(sharedPath) && !initial.has(name))
-      .filter((name) => modules(path.join(dir, name)).some((m) => m.deps.some((dep) => sharedIds.has(dep))))
-      .sort();
+      .map((name) => ({ name, modules: modules(path.join(dir, name)) }));
+    if (chunks.every((chunk) => chunk.modules)) {
+      users = chunks
+        .filter((chunk) => chunk.modules.some((m) => m.deps.some((dep) => sharedIds.has(dep))))
+        .map((chunk) => chunk.name)
+        .sort();
+    }
   }
   const usedBy = users ? ` data-used-by="${users.join(' ')}"` : '';
   const meta = `<meta name="${sharedChunkMetaName}" content="${sharedPath}"${usedBy} />`;

@@ -38,12 +38,18 @@ describe('the shared chunk out of the first scripts', () => {
       'index-3': entry,
       '__common-2': shared,
       'Settings-4': '__d(function(g,r,i,a,m,e,d){r(d[0])},7,[5,1]);\n',
-      'History-5': '__d(function(g,r,i,a,m,e,d){r(d[0])},8,[1]);\n__d(function(g,r,i,a,m,e,d){},9,[8,6]);\n',
+      // A module over two lines (a template literal), and the minifier's trailing comment.
+      'History-5':
+        '__d(function(g,r,i,a,m,e,d){r(d[0])},8,[1]);\n__d(function(g,r,i,a,m,e,d){e.t=`a\nb`},9,[8,6]);\n' +
+        '\n//# debugId=1f\n',
       'de-6': '__d(function(g,r,i,a,m,e,d){r(d[0])},10,[1]);\n',
+      // A module with an import(): its map names the chunk it fetches.
+      'Tools-7': `__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},11,{"0":12,"1":6,"paths":{"12":"${web}/x.js"}});\n`,
+      'Lazy-8': `__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},13,{"0":14,"1":1,"paths":{"14":"${web}/y.js"}});\n`,
     });
     assert.deepEqual(deferSharedChunk(out), {
       path: `${web}/__common-2.js`,
-      usedBy: ['History-5.js', 'Settings-4.js'],
+      usedBy: ['History-5.js', 'Settings-4.js', 'Tools-7.js'],
     });
     const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
     assert.deepEqual(
@@ -53,7 +59,7 @@ describe('the shared chunk out of the first scripts', () => {
     assert.match(
       html,
       new RegExp(
-        `<meta name="shared-chunk" content="${web}/__common-2.js" data-used-by="History-5.js Settings-4.js" /></head>`,
+        `<meta name="shared-chunk" content="${web}/__common-2.js" data-used-by="History-5.js Settings-4.js Tools-7.js" /></head>`,
       ),
     );
   });
@@ -65,8 +71,13 @@ describe('the shared chunk out of the first scripts', () => {
     assert.equal(fs.readFileSync(path.join(out, 'index.html'), 'utf8'), before);
   });
 
-  it('takes every chunk to use it where the chunks are not one module a line', () => {
-    const out = exportDir({ 'index-3': entry, '__common-2': 'var a=1;' });
+  it('takes every chunk to use it where a chunk cannot be read module by module', () => {
+    const out = exportDir({
+      'index-3': entry,
+      '__common-2': shared,
+      'Settings-4': '__d(function(g,r,i,a,m,e,d){r(d[0])},7,[5,1]);\n',
+      'Other-5': '__d(function(g,r,i,a,m,e,d){r(d[0])});\n',
+    });
     assert.deepEqual(deferSharedChunk(out), { path: `${web}/__common-2.js`, usedBy: null });
     assert.match(
       fs.readFileSync(path.join(out, 'index.html'), 'utf8'),
