@@ -1,5 +1,6 @@
-// The service as its own process, the way `npm run server` starts it: its RSS at idle, under 60 s of
-// mixed load with long words mixed in, and after; and the 5,000-word summary over HTTP.
+// The service as its own process, the way `npm run server` starts it: its RSS at idle and what the
+// first request of each kind adds, under 60 s of mixed load with long words mixed in, and after;
+// and the 5,000-word summary over HTTP.
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -108,12 +109,42 @@ const statusList = (statuses: Map<number, number>) =>
   [...statuses].map(([status, n]) => `${n} × ${status}`).join(', ');
 
 export async function processBenchmarks(source: string[], longText: string, words: number) {
-  // 1. Idle, at the defaults.
+  // 1. Idle, at the defaults; then what the first request of each kind adds (its pool's worker
+  //    loading that part of the engine, or the grammar pool starting).
   const idle = await startService({});
   await sleep(3000);
   const idleRss = idle.rss();
+  console.log(
+    `service process at idle, default settings (${os.availableParallelism()} cores): ` +
+      `RSS ${mb(idleRss)} (budget 400 MB)`,
+  );
+  const idleHeaders = await signUp(idle.url);
+  const firsts: [string, Request][] = [
+    [
+      'summary',
+      { route: '/v1/summarize', body: { input: source[1], target_language: 'en', summary_type: 'bullet' } },
+    ],
+    [
+      'paraphrase',
+      {
+        route: '/v1/paraphrase',
+        body: { input: source[0].slice(0, 600), target_language: 'en', target_type: 'casual' },
+      },
+    ],
+    ['grammar', { route: '/v1/grammar', body: { input: 'She have a apple and teh cake.', type: 'fix' } }],
+  ];
+  let before = idle.rss();
+  const steps: string[] = [];
+  for (const [name, request] of firsts) {
+    const { ms, status } = await send(idle.url, idleHeaders, request);
+    if (status !== 200) throw new Error(`the first ${name} answered ${status}`);
+    await sleep(1000);
+    const now = idle.rss();
+    steps.push(`${name} ${now >= before ? '+' : '−'}${mb(Math.abs(now - before))} (${ms.toFixed(0)} ms)`);
+    before = now;
+  }
   await idle.stop();
-  console.log(`service process at idle, default settings: RSS ${mb(idleRss)} (budget 400 MB)`);
+  console.log(`  the first request of each kind, one after another: ${steps.join(', ')}; then ${mb(before)}`);
 
   // 2. Load. The per-user minute limit and the daily quota are off, since one user sends it all;
   //    MAX_INPUT_CHARS is raised to 60,000 so the 5,000-word text is taken.
@@ -189,5 +220,8 @@ export async function processBenchmarks(source: string[], longText: string, word
     `the ${words}-word summary over HTTP (MAX_INPUT_CHARS=60000 for this run): ` +
       `p50 ${percentile(times, 0.5).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms`,
   );
+  // Text workers beyond the first stop after a minute without work; the grammar pool's after ten.
+  await sleep(61_000);
+  console.log(`RSS a minute after the last request: ${mb(service.rss())}`);
   await service.stop();
 }

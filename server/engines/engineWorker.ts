@@ -2,23 +2,27 @@ import v8 from 'node:v8';
 import { parentPort, workerData } from 'node:worker_threads';
 
 import { ServiceError } from '../errors';
-import { createLocalEngine } from './local';
+import { summarizeLocally } from './local/summarize';
 import type { EngineJob, WorkerData, WorkerReply } from './workerPool';
 
 const port = parentPort!;
 const settings = workerData as WorkerData;
-const engine = createLocalEngine();
-// The engine never looks at the signal; aborts are handled on the main thread.
-const signal = new AbortController().signal;
 
-function run(job: EngineJob) {
+// Each part of the engine is loaded with the worker's first job that needs it: a summary needs
+// neither compromise (about 20 MB, paraphrases) nor the linter and the dictionaries (grammar).
+let paraphrase: Promise<typeof import('./local/paraphrase')> | undefined;
+let grammar: Promise<typeof import('./local/grammar')> | undefined;
+const loadParaphrase = () => (paraphrase ??= import('./local/paraphrase'));
+const loadGrammar = () => (grammar ??= import('./local/grammar'));
+
+async function run(job: EngineJob) {
   switch (job.op) {
     case 'summarize':
-      return engine.summarize(job.input, signal);
+      return summarizeLocally(job.input);
     case 'paraphrase':
-      return engine.paraphrase(job.input, signal);
+      return (await loadParaphrase()).paraphraseLocally(job.input);
     case 'correctGrammar':
-      return engine.correctGrammar(job.input, signal);
+      return (await loadGrammar()).correctLocally(job.input);
   }
 }
 
@@ -67,7 +71,10 @@ port.on('message', (jobs: EngineJob[]) => {
 });
 
 // Only grammar workers hold harper's linter, set up before the first job arrives.
-(settings.linter ? engine.ready() : Promise.resolve()).then(
+(settings.linter
+  ? loadGrammar().then((loaded) => Promise.all([loaded.getLinter(), loaded.getDictionaries()]))
+  : Promise.resolve()
+).then(
   () => port.postMessage({ ready: true }),
   (error: unknown) => port.postMessage({ ready: false, message: String(error) }),
 );

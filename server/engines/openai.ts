@@ -5,7 +5,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { TargetParaphrasingType, TargetSummaryType } from '../../src/domain';
 import type { OpenAiSettings } from '../config';
 import { ServiceError } from '../errors';
-import { languageNames } from './local/text';
+import { languageNames } from './local/languages';
 import type { TextEngine } from './types';
 
 const summaryStyles: Record<TargetSummaryType, string> = {

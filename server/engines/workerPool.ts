@@ -57,7 +57,12 @@ type Slot = {
 type Log = { error: (object: object, message: string) => void };
 
 export type PoolSettings = {
+  /** Most workers the pool runs at once. */
   size: number;
+  /** Workers started at once and kept; the others start when every worker is busy. Default: size. */
+  warm?: number;
+  /** A worker beyond the warm ones that has had no job for this long is stopped. */
+  idleMs?: number;
   /** Each worker sets up the grammar linter before it takes work. */
   linter: boolean;
   /** Longest one job may run before its worker is replaced. */
@@ -66,14 +71,12 @@ export type PoolSettings = {
   memoryMb: number;
   /** Jobs waiting or running per worker; past it the pool answers 503. */
   queuePerWorker: number;
-  /** Starts the workers on the first job rather than at once. */
-  lazy?: boolean;
   name?: string;
 };
 
 /**
- * Cores − 1, capped at 3, for summaries and paraphrases (no linter in these workers). Each worker
- * holds about 65 MB at idle; three keep the idle service under 400 MB.
+ * Cores − 1, capped at 3, for summaries and paraphrases (no linter in these workers): the most
+ * the pool runs, whatever the machine. One is started at once; the others as the load needs them.
  */
 export function defaultWorkerCount(): number {
   return Math.min(3, Math.max(1, os.availableParallelism() - 1));
@@ -90,6 +93,8 @@ const entry = pathToFileURL(path.join(__dirname, 'engineWorker.ts')).href;
 export type WorkerPool = {
   submit: <T>(job: Omit<EngineJob, 'id'>) => Promise<T>;
   ready: () => Promise<void>;
+  /** Workers running or starting. */
+  workers: () => number;
   /** Why the pool cannot take work now, or undefined when it can. */
   problem: () => string | undefined;
   close: () => Promise<void>;
@@ -113,6 +118,8 @@ export function createWorkerPool(settings: PoolSettings, log: Log): WorkerPool {
   let closing = false;
   let lastStartFailure: string | undefined;
   const maxQueued = size * Math.max(1, settings.queuePerWorker);
+  const warm = Math.min(size, Math.max(0, settings.warm ?? size));
+  const idleMs = settings.idleMs ?? 60_000;
 
   function start(): Slot {
     const workerData: WorkerData = {
@@ -222,6 +229,12 @@ export function createWorkerPool(settings: PoolSettings, log: Log): WorkerPool {
     moveJobs(slot);
   }
 
+  function stopIdle(slot: Slot) {
+    slot.retired = true;
+    slots.splice(slots.indexOf(slot), 1);
+    void slot.worker.terminate();
+  }
+
   function moveJobs(from: Slot) {
     const jobs = [...from.pending.values()];
     from.pending.clear();
@@ -235,7 +248,12 @@ export function createWorkerPool(settings: PoolSettings, log: Log): WorkerPool {
     () => {
       const now = performance.now();
       for (const slot of [...slots]) {
-        if (!slot.ready || slot.pending.size === 0) continue;
+        if (!slot.ready) continue;
+        if (slot.pending.size === 0) {
+          // headSince is the last answer's time when nothing is pending.
+          if (slots.length > warm && now - slot.headSince > idleMs) stopIdle(slot);
+          continue;
+        }
         if (now - slot.headSince > settings.timeoutMs) {
           replace(
             slot,
@@ -282,29 +300,34 @@ export function createWorkerPool(settings: PoolSettings, log: Log): WorkerPool {
     return total;
   }
 
-  function topUp() {
-    while (slots.length < size) start();
+  // Another worker while the jobs in flight, this one included, outnumber the workers (a worker
+  // still starting counts: it takes the next jobs once it is ready), so a burst starts as many as
+  // it can use at once.
+  function grow() {
+    while (slots.length < warm) start();
+    if (slots.length < size && queued() >= slots.length) start();
   }
 
-  if (!settings.lazy) topUp();
+  while (slots.length < warm) start();
 
   return {
     submit<T>(job: Omit<EngineJob, 'id'>): Promise<T> {
       if (closing) return Promise.reject(new Error('No engine worker is available'));
-      topUp();
+      grow();
       if (queued() >= maxQueued) return Promise.reject(engineBusy(1));
       const message = { ...job, id: nextId++ } as EngineJob;
       return new Promise<T>((resolve, reject) => {
         place({ message, resolve: resolve as (value: unknown) => void, reject });
       });
     },
+    workers: () => slots.length,
     ready: async () => {
       await Promise.all([...startups]);
       if (slots.length === 0 && lastStartFailure) throw new Error(lastStartFailure);
     },
     problem: () => {
       if (closing) return 'stopped';
-      if (settings.lazy && slots.length === 0 && !lastStartFailure) return undefined;
+      if (warm === 0 && slots.length === 0 && !lastStartFailure) return undefined;
       if (slots.some((slot) => slot.ready)) return undefined;
       return lastStartFailure ?? (slots.length > 0 ? undefined : 'no worker is running');
     },
@@ -323,24 +346,25 @@ export function createWorkerPool(settings: PoolSettings, log: Log): WorkerPool {
   };
 }
 
-export type LocalWorkerSettings = Omit<PoolSettings, 'size' | 'linter' | 'lazy' | 'name'> & {
+export type LocalWorkerSettings = Omit<PoolSettings, 'size' | 'linter' | 'warm' | 'name'> & {
   textWorkers: number;
   grammarWorkers: number;
 };
 
 /**
  * The local engine on two pools: summaries and paraphrases on workers without the grammar linter,
- * grammar on its own small pool, started on the first grammar request. An idle service so holds
- * no linter at all.
+ * one started at once and more while all are busy; grammar on its own small pool, started on the
+ * first grammar request. Workers beyond those are stopped after a minute without work, so an idle
+ * service holds one text worker and no linter.
  */
 export function createWorkerPoolEngine(
   settings: LocalWorkerSettings,
   log: Log,
 ): TextEngine & { ready: () => Promise<void>; problem: () => string | undefined } {
   const { textWorkers, grammarWorkers, ...limits } = settings;
-  const text = createWorkerPool({ ...limits, size: textWorkers, linter: false, name: 'text' }, log);
+  const text = createWorkerPool({ ...limits, size: textWorkers, warm: 1, linter: false, name: 'text' }, log);
   const grammar = createWorkerPool(
-    { ...limits, size: Math.max(1, grammarWorkers), linter: true, lazy: true, name: 'grammar' },
+    { ...limits, size: Math.max(1, grammarWorkers), warm: 0, idleMs: 600_000, linter: true, name: 'grammar' },
     log,
   );
   return {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { languageNames } from '../engines/local/text';
+import { languageNames } from '../engines/local/languages';
 import { detailMessages, type MessageEntry, type MessageLocale, noteMessages } from './tables';
 
 export type { MessageLocale } from './tables';

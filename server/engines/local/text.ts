@@ -1,6 +1,9 @@
-import { detectAll } from 'tinyld';
+import { createRequire } from 'node:module';
 
 import type { TargetLanguageCode } from '../../../src/domain';
+import { languageNames } from './languages';
+
+export { languageNames };
 
 export type Sentence = { index: number; text: string; paragraph: number };
 
@@ -78,36 +81,6 @@ export function countWords(text: string): number {
 const fromIso: Record<string, TargetLanguageCode> = { da: 'dk', cs: 'cz', be: 'by', nb: 'no', nn: 'no' };
 const toIso: Partial<Record<TargetLanguageCode, string>> = { dk: 'da', cz: 'cs', by: 'be', 'pt-BR': 'pt' };
 
-export const languageNames: Record<TargetLanguageCode, string> = {
-  en: 'English',
-  es: 'Spanish',
-  fr: 'French',
-  de: 'German',
-  it: 'Italian',
-  pt: 'Portuguese',
-  'pt-BR': 'Portuguese (Brazil)',
-  ru: 'Russian',
-  ar: 'Arabic',
-  zh: 'Chinese',
-  ja: 'Japanese',
-  ko: 'Korean',
-  no: 'Norwegian',
-  sv: 'Swedish',
-  fi: 'Finnish',
-  dk: 'Danish',
-  nl: 'Dutch',
-  pl: 'Polish',
-  cz: 'Czech',
-  hu: 'Hungarian',
-  ro: 'Romanian',
-  uk: 'Ukrainian',
-  by: 'Belarusian',
-  et: 'Estonian',
-  lt: 'Lithuanian',
-  lv: 'Latvian',
-  af: 'Afrikaans',
-};
-
 export type DetectedLanguage = { iso: string; code?: TargetLanguageCode; name: string };
 
 // n-gram detection costs about a microsecond per character and settles well before this length.
@@ -168,6 +141,15 @@ function looksEnglish(sample: string): boolean {
   for (const word of list) if (englishMarkers.has(word)) markers++;
   // A short text needs two of them, so one borrowed "the" does not make a sentence English.
   return list.length >= 20 ? markers >= list.length * 0.08 : markers >= 2 && markers >= list.length * 0.12;
+}
+
+// tinyld's n-gram tables hold about 40 MB in every thread that loads them, and most texts are
+// told English without them: they are loaded with the first text that needs them.
+const load = createRequire(__filename);
+let detector: typeof import('tinyld') | undefined;
+function detectAll(sample: string) {
+  detector ??= load('tinyld') as typeof import('tinyld');
+  return detector.detectAll(sample);
 }
 
 /** The input's language when detection is reasonably sure, else undefined. */

@@ -1,0 +1,32 @@
+import type { TargetLanguageCode } from '../../../src/domain';
+
+// Apart from the engine, so the service's messages can name languages without loading the detector.
+export const languageNames: Record<TargetLanguageCode, string> = {
+  en: 'English',
+  es: 'Spanish',
+  fr: 'French',
+  de: 'German',
+  it: 'Italian',
+  pt: 'Portuguese',
+  'pt-BR': 'Portuguese (Brazil)',
+  ru: 'Russian',
+  ar: 'Arabic',
+  zh: 'Chinese',
+  ja: 'Japanese',
+  ko: 'Korean',
+  no: 'Norwegian',
+  sv: 'Swedish',
+  fi: 'Finnish',
+  dk: 'Danish',
+  nl: 'Dutch',
+  pl: 'Polish',
+  cz: 'Czech',
+  hu: 'Hungarian',
+  ro: 'Romanian',
+  uk: 'Ukrainian',
+  by: 'Belarusian',
+  et: 'Estonian',
+  lt: 'Lithuanian',
+  lv: 'Latvian',
+  af: 'Afrikaans',
+};
