@@ -11,6 +11,18 @@ config.resolver.blockList = [
   new RegExp(`^${root}/(server|e2e|bench|dist[^/]*|test-results)/.*`),
 ];
 
+// @expo/vector-icons gives every icon set a `Button` (with React Native's TouchableHighlight); the app
+// draws its icons inside the kit's buttons, so the package's icon-button module is left out.
+const vectorIcons = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]/;
+const noIconButton = require('node:path').join(__dirname, 'src/ui/icons/noIconButton.ts');
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (/(^|\/)icon-button$/.test(moduleName) && vectorIcons.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: noIconButton };
+  }
+  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // The build settings are inlined into transformed modules, so each edition and setting keeps its own
 // transform cache; otherwise an export could reuse another edition's settings.
 const { bundledSettingNames } = require('./scripts/buildSettings.cjs');

@@ -48,7 +48,10 @@ const armPress = `window.__benchPress = new Promise((resolve) => {
   const check = () => {
     if (pressedAt === null) return;
     const screen = document.querySelector('[data-testid="summary-screen"]');
-    if (!screen || !screen.textContent.includes('Rooftop')) return;
+    if (!screen) return;
+    // The body, not the title (which starts with the same words): a renderer still loading shows the title alone.
+    const body = screen.querySelector('[data-testid="summary-renderer"], [data-testid="summary-renderer-plain"], [data-testid="summary-plain-text"]');
+    if (!body || !body.textContent.includes('Rooftop')) return;
     const box = screen.getBoundingClientRect();
     if (!box.width || !box.height || box.left >= innerWidth || box.right <= 0) return;
     observer.disconnect();

@@ -10,6 +10,7 @@ import buildSettings from './buildSettings.cjs';
 import { writeWebFonts } from './web/fonts.mjs';
 import { writeLanguagePreload } from './web/languagePreload.mjs';
 import { precompress } from './web/precompress.mjs';
+import { deferSharedChunk } from './web/sharedChunk.mjs';
 import { writeServiceWorker } from './web/serviceWorker.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -46,10 +47,13 @@ function newestMtime(entry) {
 }
 
 /**
- * What the export lacks for delivery: the web fonts, the service worker (it lists every file, so
- * it comes after the fonts) and the compressed copies of everything (last, so they cover both).
+ * What the export lacks for delivery: the shared chunk out of the first scripts, the web fonts, the
+ * service worker (it lists every file, so it comes after the fonts) and the compressed copies of
+ * everything (last, so they cover both).
  */
 export async function finishWebBuild(out, { dev = false } = {}) {
+  // A development build's chunks are not one module a line; it keeps the shared chunk in index.html.
+  if (!dev) deferSharedChunk(out);
   await writeWebFonts(out);
   writeLanguagePreload(out);
   // A development export talks to a development server; a cached copy of it would only go stale.

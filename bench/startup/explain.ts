@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { deferSharedChunk } from '../../scripts/web/sharedChunk.mjs';
 import { initialScripts, repoRoot } from './build';
 
 function option(name: string, fallback: string) {
@@ -115,6 +116,8 @@ function main() {
       },
     );
     if (result.status !== 0) throw new Error(`expo export failed with exit code ${result.status}`);
+    // As the web build does: the chunk the on-demand chunks share is not one of the first scripts.
+    const shared = deferSharedChunk(out);
 
     const scripts = initialScripts(out);
     const byOwner = new Map<string, string[]>();
@@ -143,6 +146,12 @@ function main() {
       const content = fs.readFileSync(path.join(out, new URL(file, 'http://local/').pathname));
       console.log(
         `  ${path.basename(file).padEnd(60)}${kib(content.length).padStart(10)}${kib(zlib.gzipSync(content, { level: 9 }).length).padStart(10)}`,
+      );
+    }
+    if (shared) {
+      const content = fs.readFileSync(path.join(out, new URL(shared.path, 'http://local/').pathname));
+      console.log(
+        `  (on demand) ${path.basename(shared.path).padEnd(47)}${kib(content.length).padStart(10)}${kib(zlib.gzipSync(content, { level: 9 }).length).padStart(10)}`,
       );
     }
     console.log();

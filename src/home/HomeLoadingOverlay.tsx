@@ -12,8 +12,19 @@ import { useActiveTool } from './useActiveTool';
 
 const { Animated, FadeOut, ZoomIn } = motion();
 
-/** Covers the input card while a request runs, and keeps the device awake meanwhile. */
-export function HomeLoadingOverlay({ animationIndex }: { animationIndex: number }) {
+const exitAnimation = FadeOut.duration(150);
+
+/**
+ * Covers the input card while a request runs, and keeps the device awake meanwhile. It fades out
+ * when it leaves with `exitAnimated` set in the render before; without it, it goes at once.
+ */
+export function HomeLoadingOverlay({
+  animationIndex,
+  exitAnimated,
+}: {
+  animationIndex: number;
+  exitAnimated: boolean;
+}) {
   const { LoadingAnimation, logger } = useAppServices();
   // A refused wake lock only costs a dimmed screen: a breadcrumb, not a crash report.
   useGuardedKeepAwake((step, error) =>
@@ -29,7 +40,7 @@ export function HomeLoadingOverlay({ animationIndex }: { animationIndex: number 
     <Animated.View
       testID="home-loading-overlay"
       entering={ZoomIn}
-      exiting={FadeOut.duration(150)}
+      exiting={exitAnimated ? exitAnimation : undefined}
       style={[StyleSheet.absoluteFill, styles.overlay]}
     >
       <View

@@ -24,6 +24,7 @@ import { type ToolkitHeaderHandle, ToolkitHomeScreenHeader } from './ToolkitHome
 import { useActiveTool } from './useActiveTool';
 import { useDynamicLoader } from './useDynamicLoader';
 import { useHomeStartAction } from './useHomeStartAction';
+import { useOverlayPresence } from './useOverlayPresence';
 import { whenIdle } from './whenIdle';
 
 export function HomeScreen() {
@@ -42,12 +43,13 @@ export function HomeScreen() {
   const menuTrigger = useRef(false);
   const loadingNow = useRef(false);
   const loader = useDynamicLoader();
-  const { loading, start, cancel } = useHomeStartAction({
+  const { loading, succeeded, start, cancel } = useHomeStartAction({
     input,
     tool,
     inputRef,
     advanceLoadingAnimation: loader.advance,
   });
+  const overlay = useOverlayPresence(loading, succeeded);
 
   const openMenuIfTriggered = useCallback(() => {
     const menu = header.current;
@@ -122,7 +124,12 @@ export function HomeScreen() {
                 )}
                 <View style={styles.inputArea}>
                   <HomeInput value={input} onChangeText={setInput} inputRef={inputRef} />
-                  {loading ? <LazyHomeLoadingOverlay animationIndex={loader.index} /> : null}
+                  {overlay.shown ? (
+                    <LazyHomeLoadingOverlay
+                      animationIndex={loader.index}
+                      exitAnimated={overlay.exitAnimated}
+                    />
+                  ) : null}
                 </View>
               </View>
               <View style={media.gtSm ? styles.wideBlock : undefined}>

@@ -44,6 +44,10 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
   const grammar = useCorrectGrammar({ repository, ...services.runnerDeps?.grammar });
   const loading = [summary, paraphrasing, grammar].some((runner) => runner.status === 'loading');
   const activeTool = tool ?? 'summary';
+  // A success opens the result screen straight away.
+  const activeRunner =
+    activeTool === 'paraphrasing' ? paraphrasing : activeTool === 'grammar' ? grammar : summary;
+  const succeeded = activeRunner.status === 'success';
 
   const requestReview = useCallback(async () => {
     try {
@@ -147,5 +151,5 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
     else summary.cancel();
   }, [activeTool, grammar, paraphrasing, summary]);
 
-  return { loading, start, cancel };
+  return { loading, succeeded, start, cancel };
 }

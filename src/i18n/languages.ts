@@ -1,6 +1,10 @@
 import { en } from './locales/en';
 import type { TranslationTable } from './types';
 
+// Three translations build their language names with this helper. From the first script, so a table
+// fetched at start-up waits for no chunk the on-demand screens share.
+export { withNativeNames } from './locales/withNativeNames';
+
 type TableLoader = () => Promise<TranslationTable>;
 
 // English is the fallback of every key another table lacks, so it is always in the first script;

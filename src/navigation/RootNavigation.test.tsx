@@ -108,7 +108,8 @@ describe('start', () => {
 
   it('opens a linked route above Home when started by a link', async () => {
     await setup({ initialURL: 'summary://settings' });
-    expect(currentRoute()?.name).toBe('Settings');
+    // The settings stack is drawn once its code has arrived.
+    await waitFor(() => expect(currentRoute()?.name).toBe('Settings'));
     expect(rootRouteNames()).toEqual(['Home', 'SettingsStack']);
   });
 
@@ -197,6 +198,22 @@ describe('screen views', () => {
     await act(async () => rootNavigationRef.navigate('Home', undefined, { pop: true }));
     // Sent after the screen is drawn, in their order.
     await waitFor(() => expect(screenViews()).toEqual(['History', 'Summary', 'Home']));
+  });
+
+  it('reports a sheet by its first screen, once, though its stack is drawn a moment after it opens', async () => {
+    const { screenViews } = await setup();
+    await act(async () => rootNavigationRef.navigate('HistoryStack'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('History'));
+    await act(async () => rootNavigationRef.navigate('Home', undefined, { pop: true }));
+    await act(async () => rootNavigationRef.navigate('SettingsStack'));
+    await waitFor(() => expect(screenViews()).toEqual(['History', 'Home', 'Settings']));
+  });
+
+  it('does not report the first screen of a start by a link into a sheet', async () => {
+    const { screenViews } = await setup({ initialURL: 'summary://settings' });
+    await waitFor(() => expect(currentRoute()?.name).toBe('Settings'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screenViews()).toEqual([]);
   });
 
   it('does not report a state change that keeps the same screen', async () => {

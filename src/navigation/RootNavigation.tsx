@@ -15,12 +15,13 @@ import {
 } from '@/storage/appSlice';
 import { useAppDispatch, useAppSelector } from '@/storage/store';
 import { type Analytics } from '@/telemetry';
-import { HapticsSettingProvider, useFixedColorScheme } from '@/ui/hooks';
-import { ToastContainer } from '@/ui/kit';
+import { HapticsSettingProvider, preloadHaptics, preloadInAppBrowser, useFixedColorScheme } from '@/ui/hooks';
+import { preloadToastHost, ToastContainer } from '@/ui/kit';
 import { PromptProvider } from '@/ui/settings/PromptProvider';
 import { type ThemeName, ThemeProvider, useNavigationTheme, useTheme } from '@/ui/theme';
 
 import { applyForcedAppearance } from './forcedAppearance';
+import { preloadFormSheet } from './formSheet';
 import { createLinking, type LinkSource } from './linking';
 import { holdsRoute, RootStackScreen } from './RootStackScreen';
 import { rootNavigationRef, type RootRouteName } from './types';
@@ -41,8 +42,25 @@ export function resolveThemeName(preferred: PreferredAppearance, fixedScheme: 'l
   return fixedScheme === 'dark' ? 'dark' : 'light';
 }
 
-function currentRouteName(): string | undefined {
-  return rootNavigationRef.getCurrentRoute()?.name;
+type StateLike = { index?: number; routes: readonly { name: string; state?: StateLike }[] };
+
+/** Routes that hold a stack of their own, loaded on demand: the screen shown is the one inside. */
+const stackRoutes: ReadonlySet<string> = new Set<RootRouteName>(['HistoryStack', 'SettingsStack']);
+
+/**
+ * The innermost active route's name, also inside a stack that is still loading but already has its
+ * state (started by a link); null while a stack's first screen is not known yet, as it is once the
+ * stack is drawn.
+ */
+export function innermostRouteName(state: StateLike | undefined): string | null | undefined {
+  let route = state?.routes[state.index ?? state.routes.length - 1];
+  while (route?.state) route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+  if (!route) return undefined;
+  return stackRoutes.has(route.name) ? null : route.name;
+}
+
+function currentRouteName(): string | null | undefined {
+  return rootNavigationRef.isReady() ? innermostRouteName(rootNavigationRef.getRootState()) : undefined;
 }
 
 export function RootNavigation({ onLayoutRootView, analytics, routingInstrumentation, linkSource }: Props) {
@@ -61,6 +79,20 @@ export function RootNavigation({ onLayoutRootView, analytics, routingInstrumenta
     dispatch(appOpenAction());
   }, [dispatch]);
 
+  // The toast library, the in-app browser, the haptic engine and the sheets' card are not in the
+  // first script; they arrive in idle time, before a toast is due, a link is pressed (the browser
+  // window must open within the press) or a sheet opens.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadToastHost();
+        void preloadInAppBrowser();
+        void preloadHaptics();
+        void preloadFormSheet();
+      }),
+    [],
+  );
+
   useEffect(() => {
     applyForcedAppearance(preferredAppearance);
   }, [preferredAppearance, themeName]);
@@ -78,14 +110,15 @@ export function RootNavigation({ onLayoutRootView, analytics, routingInstrumenta
 
   const lastRouteName = useRef<string | undefined>(undefined);
   const onReady = useCallback(() => {
-    lastRouteName.current = currentRouteName();
+    lastRouteName.current = currentRouteName() ?? undefined;
     routingInstrumentation.registerNavigationContainer(rootNavigationRef);
     onLayoutRootView?.();
   }, [routingInstrumentation, onLayoutRootView]);
 
   const onStateChange = useCallback(() => {
     const name = currentRouteName();
-    if (name === lastRouteName.current) return;
+    // A sheet's stack is drawn a moment after it is opened; its first screen is the view to report.
+    if (name === null || name === lastRouteName.current) return;
     lastRouteName.current = name;
     // The screen view's request is sent after the new screen is drawn, not in the commit that
     // draws it; the name is taken now, so views keep their order.

@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import { developerToolsEnabled } from '@/config/developerTools';
@@ -9,7 +8,6 @@ import { useAppSelector } from '@/storage/store';
 
 import { formSheet } from './formSheet';
 import { useHeaderOptions } from './headerOptions';
-import { HistoryStackScreen } from './HistoryStackScreen';
 import {
   DevMenuScreen,
   GrammarCorrectionScreen,
@@ -23,10 +21,11 @@ import {
   UpdateRequiredScreen,
   UserBlockedScreen,
 } from './screens';
-import { SettingsStackScreen } from './SettingsStackScreen';
+import { HistoryStackScreen, SettingsStackScreen } from './sheetStacks';
+import { createStackNavigator } from './stackNavigator';
 import { type RootRouteName, type RootStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** Routes that exist only in development builds. */
 const developmentRoutes: readonly RootRouteName[] = ['DevMenu', 'KitShowcase'];

@@ -17,3 +17,6 @@ export type SheetScreenConfig = {
 export function formSheet(options: NativeStackNavigationOptions): SheetScreenConfig {
   return { options: { ...options, presentation: 'formSheet' } };
 }
+
+/** A phone's sheets are native: nothing to fetch. */
+export const preloadFormSheet = (): Promise<void> => Promise.resolve();

@@ -279,6 +279,9 @@ export async function sendRequest<T>(
     data: body ?? formData,
     method: options.method,
     withCredentials: config.WITH_CREDENTIALS,
+    // No XSRF cookie is in use; reading one goes through the browser's async cookie store, which
+    // holds every request back by a task.
+    withXSRFToken: false,
     signal: controller.signal,
     transformRequest: transportBody(client.defaults.transformRequest),
   };

@@ -1,2 +1,35 @@
+import { onDemand } from '@/platform/onDemand';
+
+import type { SelfHostedAttributionDeps } from './selfHosted';
+import type { Attribution } from './types';
+
 export * from './types';
-export { createSelfHostedAttribution, type SelfHostedAttributionDeps } from './selfHosted';
+export type { SelfHostedAttributionDeps } from './selfHosted';
+
+/**
+ * The self-hosted attribution. Its code is not in the first script: it arrives with the first call
+ * (the start-up's init), and calls and listeners made meanwhile reach it in the order they were made.
+ */
+export function createSelfHostedAttribution(deps: SelfHostedAttributionDeps): Attribution {
+  const adapter = onDemand(() => import('./selfHosted').then((m) => m.createSelfHostedAttribution(deps)));
+  return {
+    init: async (options) => (await adapter.get()).init(options),
+    onInstallConversionData(listener) {
+      let removed = false;
+      let remove = () => {};
+      adapter.get().then(
+        (attribution) => {
+          if (!removed) remove = attribution.onInstallConversionData(listener);
+        },
+        // Without its code there is no conversion to hear of; init reports the failure.
+        () => undefined,
+      );
+      return () => {
+        removed = true;
+        remove();
+      };
+    },
+    setCustomerUserId: async (id) => (await adapter.get()).setCustomerUserId(id),
+    getDeviceId: async () => (await adapter.get()).getDeviceId(),
+  };
+}

@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import { onDemand } from '@/platform/onDemand';
 
 import type { ClipboardPort } from './types';
 
@@ -6,12 +6,18 @@ import type { ClipboardPort } from './types';
 // after copying elsewhere, are the moments the content may have changed.
 const changeEvents = ['copy', 'cut', 'focus'] as const;
 
+// Not in the first script: fetched when the home input starts listening for changes, so it is there
+// by the first paste or copy (which the browser allows only within the press).
+const library = onDemand(() => import('expo-clipboard'));
+const clipboard = () => (library.current ? Promise.resolve(library.current) : library.get());
+
 export const systemClipboard: ClipboardPort = {
-  getStringAsync: () => Clipboard.getStringAsync(),
-  setStringAsync: (text) => Clipboard.setStringAsync(text),
+  getStringAsync: () => clipboard().then((Clipboard) => Clipboard.getStringAsync()),
+  setStringAsync: (text) => clipboard().then((Clipboard) => Clipboard.setStringAsync(text)),
   // Reading needs a permission the page may not have; then the paste button stays offered.
-  hasStringAsync: () => Clipboard.hasStringAsync().catch(() => true),
+  hasStringAsync: () => clipboard().then((Clipboard) => Clipboard.hasStringAsync().catch(() => true)),
   addChangeListener: (listener) => {
+    void library.get().catch(() => undefined);
     changeEvents.forEach((name) => window.addEventListener(name, listener));
     return () => changeEvents.forEach((name) => window.removeEventListener(name, listener));
   },

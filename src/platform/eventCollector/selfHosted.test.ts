@@ -1,5 +1,6 @@
 import { closedAddress, nodeFetch, startRecordingServer } from '@/platform/crashReporter/testServer';
 
+import { createSelfHostedEventCollector as createOnDemand } from '.';
 import { createSelfHostedEventCollector } from './selfHosted';
 
 const noLifecycle = { trackAppLifecycleEvents: false, recordScreenViews: false };
@@ -79,5 +80,28 @@ describe('self-hosted event collector', () => {
     }
     await rejecting.close();
     expect(errors).toEqual(['Event batch not sent', 'Event batch rejected']);
+  });
+});
+
+describe('the event collector as the app builds it (its code on demand)', () => {
+  it('sends what is called before its code has arrived, in the order of the calls', async () => {
+    const server = await startRecordingServer();
+    const collector = createOnDemand({ fetch: nodeFetch });
+    // Not awaited one by one, as the app's start-up does not wait for the set-up.
+    const calls = [
+      collector.setup('k', server.baseUrl, noLifecycle),
+      collector.track('first'),
+      collector.identify('uid-2', {}, []),
+      collector.track('second'),
+    ];
+    await Promise.all(calls);
+    await server.close();
+    // Each call posts at once, so they may arrive in any order; who they name shows the call order.
+    const events = server.received.map((r) => (r.body as Batch).batch[0]);
+    const byName = (name: string) => events.find((e) => (e.event ?? e.userId) === name);
+    expect(events).toHaveLength(3);
+    expect(byName('first')?.userId).toBeUndefined();
+    expect(byName('uid-2')?.type).toBe('identify');
+    expect(byName('second')?.userId).toBe('uid-2');
   });
 });

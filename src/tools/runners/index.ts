@@ -4,6 +4,7 @@ export {
   isUsableSummary,
   IN_MEMORY_SUMMARY,
   IN_MEMORY_SUMMARY_ID,
+  JUST_SAVED_SUMMARY,
   type InMemorySummary,
   type SummarizeArgs,
   type SummarizeOutcome,
@@ -32,6 +33,7 @@ export {
   type GrammarRunnerDeps,
 } from './useCorrectGrammar';
 export { createInMemoryRecord, type InMemoryRecord } from './inMemoryRecord';
+export { createJustSaved, type JustSaved } from './justSaved';
 export {
   createToolRunner,
   describeFailure,

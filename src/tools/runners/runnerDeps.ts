@@ -1,5 +1,4 @@
-import { randomUUID } from 'expo-crypto';
-
+import { randomUUID } from '@/platform/uuid';
 import { type HistoryRepository } from '@/storage/db';
 import { getLogger } from '@/telemetry';
 

@@ -5,6 +5,7 @@ import type { ApiErrorCodes, SummarizeResponseSchema, TargetLanguageCode, Target
 import { summaryFailureAction, summarySuccessAction } from '@/storage/appSlice';
 
 import { createInMemoryRecord, type InMemoryRecord } from './inMemoryRecord';
+import { createJustSaved, type JustSaved } from './justSaved';
 import { type RunnerDeps, withDefaultDeps } from './runnerDeps';
 import { createToolRunner, type RunnerErrorCode, type RunnerOutcome, type RunnerStore } from './toolRunner';
 import { useToolRunner } from './useToolRunner';
@@ -15,6 +16,10 @@ const inMemorySummary = createInMemoryRecord<InMemorySummary>();
 /** The last summary made while history was off. */
 export const IN_MEMORY_SUMMARY: InMemoryRecord<InMemorySummary> = inMemorySummary;
 export const IN_MEMORY_SUMMARY_ID = 'in-memory';
+
+const justSavedSummary = createJustSaved<InMemorySummary>();
+/** The summary the newest request has stored, for the screen that request opens. */
+export const JUST_SAVED_SUMMARY: JustSaved<InMemorySummary> = justSavedSummary;
 
 export type SummarizeArgs = { input: string; languageCode: TargetLanguageCode; type: TargetSummaryType };
 export type SummarizeOutcome = RunnerOutcome<'summaryId'>;
@@ -35,16 +40,19 @@ export function createSummaryRunner(store: RunnerStore<SummaryAction>, deps: Sum
     isUsable: isUsableSummary,
     emptyMessage: 'No summary returned',
     store,
-    insert: ({ args, answer, id, timestamp }) =>
-      repository.summary.insert({
+    insert: async ({ args, answer, id, timestamp }) => {
+      const title = typeof answer.title === 'string' ? answer.title : '';
+      await repository.summary.insert({
         summary_id: id,
         timestamp,
         target_language_code: args.languageCode,
         target_summary_type: args.type,
         source_input: args.input,
-        summary_title: typeof answer.title === 'string' ? answer.title : '',
+        summary_title: title,
         summary_content: answer.summary,
-      }),
+      });
+      justSavedSummary.hold(id, { title, body: answer.summary });
+    },
     toInMemory: ({ answer }) =>
       inMemorySummary.replace({
         title: typeof answer.title === 'string' ? answer.title : '',

@@ -1,9 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CancelablePromise } from '@/api/core/CancelablePromise';
 import type { FeatureFlags } from '@/flags';
 import type { NewSummaryHistoryRecord } from '@/storage/db/historyRecords';
 import { createResultHarness, type ResultHarness, settle } from '@/test/resultScreenHarness';
+import { createSummaryRunner } from '@/tools/runners';
 
 import { SummaryScreen } from './SummaryScreen';
 
@@ -133,6 +135,38 @@ describe('SummaryScreen', () => {
     h.renderScreen('Summary', SummaryScreen, { summaryId: 's1' });
     expect(await screen.findByTestId('summary-rating-thumbs-up')).toBeOnTheScreen();
     expect(screen.queryByText('AI output might be wrong or misleading')).toBeNull();
+  });
+
+  it('the summary a request has just stored is drawn at once; opened again, the row is read', async () => {
+    await setup();
+    const runner = createSummaryRunner(h.app.store, {
+      repository: h.history,
+      randomUUID: () => 'fresh',
+      service: {
+        summarizeText: () =>
+          new CancelablePromise((resolve) => resolve({ title: 'Fresh title', summary: 'Fresh body' })),
+      },
+    });
+    expect(await runner.run({ input: 'A text.', languageCode: 'en', type: 'default' })).toEqual({
+      success: true,
+      summaryId: 'fresh',
+    });
+    const reads = jest.spyOn(h.history.summary, 'get');
+
+    const first = h.renderScreen('Summary', SummaryScreen, { summaryId: 'fresh' });
+    // In the screen's first commit, with its rating row, and the row is not read back.
+    expect(screen.getByText('Fresh title', { exact: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('summary-rating-row')).toBeOnTheScreen();
+    await settle();
+    expect(reads).not.toHaveBeenCalled();
+    first.unmount();
+
+    // Rated since: a later opening of the same row shows what is stored now.
+    await h.history.summary.setRating('fresh', 1);
+    h.renderScreen('Summary', SummaryScreen, { summaryId: 'fresh' });
+    await screen.findByText('Fresh title', { exact: true });
+    expect(reads).toHaveBeenCalledWith('fresh');
+    expect(screen.queryByTestId('summary-rating-row')).toBeNull();
   });
 
   it('an already rated summary shows no rating row', async () => {

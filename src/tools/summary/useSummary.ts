@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '@/app/services';
 import type { ResponseRating } from '@/domain';
 import { useRatingFeedback } from '@/tools/result/useRateResult';
-import { IN_MEMORY_SUMMARY_ID } from '@/tools/runners';
+import { IN_MEMORY_SUMMARY_ID, JUST_SAVED_SUMMARY } from '@/tools/runners';
 import { useHaptics } from '@/ui/hooks';
 
 export type ShownSummary = { title: string; body: string; rating: ResponseRating };
@@ -16,8 +16,17 @@ export function useSummary(summaryId: string | undefined, shouldLoadOnMount: boo
   const { history, inMemory, logger } = useAppServices();
   const haptics = useHaptics();
   const giveRatingFeedback = useRatingFeedback('light');
-  const [summary, setSummary] = useState<ShownSummary | null>(null);
   const isInMemory = summaryId === IN_MEMORY_SUMMARY_ID;
+  // What the request that opened this screen has just stored is drawn in the screen's first commit;
+  // the row is read back only for an older one.
+  const [handedOver] = useState(() => {
+    if (!summaryId || !shouldLoadOnMount) return null;
+    const value = JUST_SAVED_SUMMARY.peek(summaryId);
+    return value && { id: summaryId, value };
+  });
+  const [summary, setSummary] = useState<ShownSummary | null>(() =>
+    handedOver ? { ...handedOver.value, rating: 0 } : null,
+  );
 
   const loadSummary = useCallback(async () => {
     if (isInMemory) {
@@ -34,10 +43,15 @@ export function useSummary(summaryId: string | undefined, shouldLoadOnMount: boo
     }
   }, [history, inMemory, logger, isInMemory, summaryId]);
 
+  // Read on mount, and again for another row; not for the one handed over.
   const loadOnMount = useRef(shouldLoadOnMount);
+  const handedOverId = useRef(handedOver?.id);
   useEffect(() => {
-    if (loadOnMount.current) void loadSummary();
-  }, [loadSummary]);
+    if (loadOnMount.current && handedOverId.current !== summaryId) void loadSummary();
+  }, [loadSummary, summaryId]);
+  useEffect(() => {
+    if (handedOver) JUST_SAVED_SUMMARY.take(handedOver.id);
+  }, [handedOver]);
 
   /** Resolves to whether the row is gone; the in-memory summary is never deleted. */
   const deleteFromHistory = useCallback(async (): Promise<boolean> => {

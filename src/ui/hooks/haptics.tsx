@@ -1,5 +1,6 @@
-import * as ExpoHaptics from 'expo-haptics';
 import { type ReactNode, createContext, useContext, useLayoutEffect, useMemo } from 'react';
+
+import { onDemand } from '@/platform/onDemand';
 
 export type ImpactStyle = 'light' | 'medium' | 'heavy';
 export type NotificationType = 'success' | 'error' | 'warning';
@@ -17,23 +18,42 @@ export type Haptics = {
   hapticNotification(type: NotificationType | (string & {})): void;
 };
 
+type ExpoHapticsModule = typeof import('expo-haptics');
+
+// Not in the first script: the engine's module arrives in idle time after the first drawing, or
+// with the first haptic.
+const engine = onDemand(() => import('expo-haptics'));
+const withEngine = (play: (ExpoHaptics: ExpoHapticsModule) => Promise<void>) =>
+  engine.current ? play(engine.current) : engine.get().then(play);
+
+/** Fetches the haptic engine's module ahead of the first haptic; never rejects. */
+export const preloadHaptics = (): Promise<void> =>
+  engine.get().then(
+    () => undefined,
+    () => undefined,
+  );
+
 export const expoHapticsDevice: HapticsDevice = {
   impact: (style) =>
-    ExpoHaptics.impactAsync(
-      style === 'heavy'
-        ? ExpoHaptics.ImpactFeedbackStyle.Heavy
-        : style === 'medium'
-          ? ExpoHaptics.ImpactFeedbackStyle.Medium
-          : ExpoHaptics.ImpactFeedbackStyle.Light,
+    withEngine((ExpoHaptics) =>
+      ExpoHaptics.impactAsync(
+        style === 'heavy'
+          ? ExpoHaptics.ImpactFeedbackStyle.Heavy
+          : style === 'medium'
+            ? ExpoHaptics.ImpactFeedbackStyle.Medium
+            : ExpoHaptics.ImpactFeedbackStyle.Light,
+      ),
     ),
-  selection: () => ExpoHaptics.selectionAsync(),
+  selection: () => withEngine((ExpoHaptics) => ExpoHaptics.selectionAsync()),
   notification: (type) =>
-    ExpoHaptics.notificationAsync(
-      type === 'success'
-        ? ExpoHaptics.NotificationFeedbackType.Success
-        : type === 'error'
-          ? ExpoHaptics.NotificationFeedbackType.Error
-          : ExpoHaptics.NotificationFeedbackType.Warning,
+    withEngine((ExpoHaptics) =>
+      ExpoHaptics.notificationAsync(
+        type === 'success'
+          ? ExpoHaptics.NotificationFeedbackType.Success
+          : type === 'error'
+            ? ExpoHaptics.NotificationFeedbackType.Error
+            : ExpoHaptics.NotificationFeedbackType.Warning,
+      ),
     ),
 };
 

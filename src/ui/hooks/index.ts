@@ -3,6 +3,7 @@ export {
   expoHapticsDevice,
   globalHaptics,
   HapticsSettingProvider,
+  preloadHaptics,
   useHaptics,
   type Haptics,
   type HapticsDevice,
@@ -10,6 +11,11 @@ export {
   type NotificationType,
 } from './haptics';
 export { colorSchemeSettleMs, useFixedColorScheme, useSettledColorScheme } from './useFixedColorScheme';
-export { createOpenExternalURL, inAppBrowser, type ExternalBrowser } from './openExternalURL';
+export {
+  createOpenExternalURL,
+  inAppBrowser,
+  preloadInAppBrowser,
+  type ExternalBrowser,
+} from './openExternalURL';
 export { useOpenExternalURL } from './useOpenExternalURL';
 export { useDebouncedValue } from './useDebouncedValue';

@@ -1,27 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSyncExternalStore } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import ToastHost, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 
+import { onDemand } from '@/platform/onDemand';
 import { type Haptics, globalHaptics } from '@/ui/hooks/haptics';
-import { type ColorToken, useTheme } from '@/ui/theme';
 
-import { getHitSlop } from './getHitSlop';
-import { Text } from './Text';
+import type { ToastHostModule, ToastHostPort, ToastMessage, ToastShowParams } from './toastTypes';
 
-export type ToastIconType = 'done' | 'error' | 'warning' | 'info';
-export type ToastButton = { text: string; onPress: () => void };
-
-export type ToastMessage = {
-  title: string;
-  subtitle?: string;
-  iconType?: ToastIconType;
-  buttons?: ToastButton[];
-  position?: 'top' | 'bottom';
-};
-
-/** Where toasts are drawn: the toast library's hosts. */
-export type ToastHostPort = { show(params: ToastShowParams): void; hide(): void };
+export type { ToastButton, ToastHostModule, ToastHostPort, ToastIconType, ToastMessage } from './toastTypes';
 
 export type ToastDeps = { host: ToastHostPort; haptics: Haptics };
 
@@ -39,111 +24,81 @@ export function createToast({ host, haptics }: ToastDeps) {
 }
 
 /**
+ * The toast host, fetched on demand. A toast asked for before the host has arrived and is drawn
+ * waits, and every waiting toast is shown, in order, once it is (the library shows the last one, as
+ * it would have); `hide` drops the waiting ones. A failed fetch is tried again with the next toast.
+ */
+export function createLazyToastHost(load: () => Promise<ToastHostModule>) {
+  const chunk = onDemand(load);
+  const waiting: ToastShowParams[] = [];
+  const listeners = new Set<() => void>();
+  let drawnHosts = 0;
+  const ready = () => (drawnHosts > 0 ? chunk.current : undefined);
+  const fetchHost = (): Promise<void> => {
+    const first = !chunk.started;
+    const arrival = chunk.get();
+    // Drawn hosts hear of its arrival once, whoever asked first.
+    if (first)
+      arrival.then(
+        () => listeners.forEach((listener) => listener()),
+        () => undefined,
+      );
+    return arrival.then(
+      () => undefined,
+      () => undefined,
+    );
+  };
+  const flush = () => {
+    const loaded = ready();
+    if (loaded) for (const params of waiting.splice(0)) loaded.host.show(params);
+  };
+  const port: ToastHostPort = {
+    show(params) {
+      waiting.push(params);
+      if (ready()) flush();
+      else void fetchHost();
+    },
+    hide() {
+      waiting.length = 0;
+      ready()?.host.hide();
+    },
+  };
+  return {
+    port,
+    /** Fetches the host ahead of the first toast; never rejects. */
+    preload: (): Promise<void> => fetchHost(),
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    current: () => chunk.current,
+    /** Called by a drawn host; returns what to call when it goes. */
+    drawn() {
+      drawnHosts += 1;
+      flush();
+      return () => void (drawnHosts -= 1);
+    },
+  };
+}
+
+const toastHost = createLazyToastHost(() => import('./ToastHost'));
+
+/** Fetches the toast library ahead of the first toast (in idle time after the first drawing). */
+export const preloadToastHost = toastHost.preload;
+
+/**
  * The app's toasts. Haptics follow the setting handed to `HapticsSettingProvider`, which
  * mirrors the app state's haptic feedback switch.
  */
-export const Toast = createToast({
-  host: { show: (params) => ToastHost.show(params), hide: () => ToastHost.hide() },
-  haptics: globalHaptics,
-});
+export const Toast = createToast({ host: toastHost.port, haptics: globalHaptics });
 
-const badges: Record<
-  ToastIconType,
-  { bg: ColorToken; glyph: 'check' | 'x-circle' | 'info'; fg?: ColorToken }
-> = {
-  done: { bg: 'bg-icon-on_toast', glyph: 'check', fg: 'text-icon-on_toast' },
-  error: { bg: 'bg-icon-danger-on_toast', glyph: 'x-circle' },
-  warning: { bg: 'bg-icon-warning-on_toast', glyph: 'info' },
-  info: { bg: 'bg-icon-info-on_toast', glyph: 'info' },
-};
-
-export function DefaultToastLayout({ message }: { message: ToastMessage }) {
-  const theme = useTheme();
-  const { width } = useWindowDimensions();
-  const badge = message.iconType ? badges[message.iconType] : undefined;
-  return (
-    <View
-      testID="toast"
-      style={[
-        styles.card,
-        {
-          width: width * 0.9,
-          backgroundColor: theme.color('bg-toast'),
-          shadowColor: theme.color('shadow-toast'),
-        },
-      ]}
-    >
-      {badge ? (
-        <View
-          testID={`toast-icon-${message.iconType}`}
-          style={[styles.badge, { backgroundColor: theme.color(badge.bg) }]}
-        >
-          <Feather name={badge.glyph} size={18} color={badge.fg ? theme.color(badge.fg) : '#ffffff'} />
-        </View>
-      ) : null}
-      <View style={styles.texts}>
-        <Text size="$s" weight={500}>
-          {message.title}
-        </Text>
-        {message.subtitle ? (
-          <Text size="$xs" color="text-secondary">
-            {message.subtitle}
-          </Text>
-        ) : null}
-      </View>
-      {message.buttons?.length ? (
-        <View style={styles.buttons}>
-          {message.buttons.map((button) => (
-            <Pressable
-              key={button.text}
-              accessibilityRole="button"
-              hitSlop={getHitSlop(8)}
-              onPress={button.onPress}
-            >
-              {({ pressed }) => (
-                <Text size="$s" weight={600} color={pressed ? 'text-link-pressed' : 'text-link'}>
-                  {button.text}
-                </Text>
-              )}
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-const toastConfig: ToastConfig = {
-  default: ({ props }: { props: ToastMessage }) => <DefaultToastLayout message={props} />,
-};
-
-/** Host in which toasts are shown; the last one mounted receives them. */
+/** Host in which toasts are shown; the last one drawn receives them. Nothing until it has arrived. */
 export function ToastContainer() {
   const insets = useSafeAreaInsets();
+  const loaded = useSyncExternalStore(toastHost.subscribe, toastHost.current);
+  if (!loaded) return null;
+  const { ToastHostView } = loaded;
   return (
-    <ToastHost
-      config={toastConfig}
-      position="bottom"
-      topOffset={insets.top + 12}
-      bottomOffset={insets.bottom + 24}
-    />
+    <ToastHostView topOffset={insets.top + 12} bottomOffset={insets.bottom + 24} onDrawn={toastHost.drawn} />
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    paddingHorizontal: 16,
-    gap: 12,
-    borderRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    elevation: 6,
-  },
-  badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, paddingVertical: 16, gap: 8 },
-  buttons: { flexDirection: 'row', gap: 16 },
-});

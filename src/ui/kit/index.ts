@@ -5,8 +5,9 @@ export { NavigationBackButton, type BackIconType } from './NavigationBackButton'
 export { getHitSlop, type HitSlop } from './getHitSlop';
 export { IconButton, type IconButtonProps } from './IconButton';
 export {
+  createLazyToastHost,
   createToast,
-  DefaultToastLayout,
+  preloadToastHost,
   Toast,
   ToastContainer,
   type ToastButton,

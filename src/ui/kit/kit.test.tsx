@@ -14,7 +14,8 @@ import { ThemeProvider, createTheme } from '@/ui/theme';
 import { Button } from './Button';
 import { getHitSlop } from './getHitSlop';
 import { NavigationBackButton } from './NavigationBackButton';
-import { Toast, ToastContainer } from './Toast';
+import { createLazyToastHost, preloadToastHost, Toast, ToastContainer } from './Toast';
+import type { ToastHostModule, ToastShowParams } from './toastTypes';
 
 // Load the icon font up front so icons do not re-render mid-test.
 beforeAll(() => Feather.loadFont());
@@ -117,7 +118,9 @@ describe('getHitSlop', () => {
 });
 
 describe('Toast', () => {
-  function renderHost(enabled: boolean) {
+  async function renderHost(enabled: boolean) {
+    // The library is an on-demand chunk; the app fetches it in idle time after the first drawing.
+    await act(() => preloadToastHost());
     const played: string[] = [];
     const device: HapticsDevice = {
       impact: (s) => void played.push(`impact:${s}`),
@@ -147,15 +150,15 @@ describe('Toast', () => {
     ['error', false, []],
     [undefined, true, ['selection']],
     ['done', true, ['selection']],
-  ] as const)('iconType %s with haptics %s plays %j', (iconType, enabled, expected) => {
-    const played = renderHost(enabled);
+  ] as const)('iconType %s with haptics %s plays %j', async (iconType, enabled, expected) => {
+    const played = await renderHost(enabled);
     act(() => Toast.show({ title: 'Copied', iconType }));
     expect(played).toEqual(expected);
     expect(screen.getByText('Copied')).toBeOnTheScreen();
   });
 
-  it('shows at the bottom unless asked for the top, where it clears the safe area by 12', () => {
-    renderHost(true);
+  it('shows at the bottom unless asked for the top, where it clears the safe area by 12', async () => {
+    await renderHost(true);
     act(() => Toast.show({ title: 'Saved', subtitle: 'To history' }));
     const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
     // The host places its animated container with a top or bottom offset.
@@ -175,8 +178,8 @@ describe('Toast', () => {
     expect(screen.UNSAFE_getByType(ToastHost).props.topOffset).toBe(47 + 12);
   });
 
-  it('draws the buttons and the badge of the message', () => {
-    renderHost(true);
+  it('draws the buttons and the badge of the message', async () => {
+    await renderHost(true);
     const onPress = jest.fn();
     act(() => Toast.show({ title: 'Failed', iconType: 'error', buttons: [{ text: 'Retry', onPress }] }));
     expect(screen.getByTestId('toast-icon-error')).toHaveStyle({
@@ -184,5 +187,85 @@ describe('Toast', () => {
     });
     fireEvent.press(screen.getByText('Retry'));
     expect(onPress).toHaveBeenCalled();
+  });
+});
+
+describe('the toast host fetched on demand', () => {
+  /** A host module whose fetch waits for `arrive`, failing the first `failures` fetches. */
+  function fakeHostModule(failures = 0) {
+    const shown: string[] = [];
+    let fetches = 0;
+    let arrive: () => void = () => {};
+    const module: ToastHostModule = {
+      host: {
+        show: (params: ToastShowParams) => void shown.push(String(params.props?.title)),
+        hide: () => void shown.push('hidden'),
+      },
+      ToastHostView: () => null,
+    };
+    const load = () => {
+      fetches += 1;
+      if (fetches <= failures) return Promise.reject(new Error('chunk not fetched'));
+      return new Promise<ToastHostModule>((resolve) => (arrive = () => resolve(module)));
+    };
+    return { load, shown, fetches: () => fetches, arrive: () => arrive() };
+  }
+  const toast = (title: string): ToastShowParams => ({ type: 'default', props: { title } });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('keeps every toast asked for before the host is drawn and shows them in order once it is', async () => {
+    const fake = fakeHostModule();
+    const lazy = createLazyToastHost(fake.load);
+    const changes: string[] = [];
+    lazy.subscribe(() => changes.push('arrived'));
+    lazy.port.show(toast('first'));
+    lazy.port.show(toast('second'));
+    expect(fake.fetches()).toBe(1);
+
+    fake.arrive();
+    await settle();
+    expect(changes).toEqual(['arrived']);
+    expect(lazy.current()).toBeDefined();
+    // Arrived but not drawn yet: the library would drop them.
+    expect(fake.shown).toEqual([]);
+
+    const gone = lazy.drawn();
+    expect(fake.shown).toEqual(['first', 'second']);
+    lazy.port.show(toast('third'));
+    expect(fake.shown).toEqual(['first', 'second', 'third']);
+
+    gone();
+    lazy.port.show(toast('while no host is drawn'));
+    expect(fake.shown).toEqual(['first', 'second', 'third']);
+    lazy.drawn();
+    expect(fake.shown).toEqual(['first', 'second', 'third', 'while no host is drawn']);
+  });
+
+  it('drops the waiting toasts on hide, and fetches again after a failed fetch', async () => {
+    const fake = fakeHostModule(1);
+    const lazy = createLazyToastHost(fake.load);
+    lazy.port.show(toast('lost with the hide'));
+    await settle();
+    lazy.port.hide();
+    lazy.port.show(toast('after the failure'));
+    expect(fake.fetches()).toBe(2);
+
+    fake.arrive();
+    await settle();
+    lazy.drawn();
+    expect(fake.shown).toEqual(['after the failure']);
+    lazy.port.hide();
+    expect(fake.shown).toEqual(['after the failure', 'hidden']);
+  });
+
+  it('preload fetches once and never rejects', async () => {
+    const fake = fakeHostModule(1);
+    const lazy = createLazyToastHost(fake.load);
+    await expect(lazy.preload()).resolves.toBeUndefined();
+    const second = lazy.preload();
+    fake.arrive();
+    await expect(second).resolves.toBeUndefined();
+    await lazy.preload();
+    expect(fake.fetches()).toBe(2);
   });
 });

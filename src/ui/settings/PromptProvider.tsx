@@ -1,8 +1,8 @@
 import { type ReactNode, createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Text } from '@/ui/kit/Text';
-import { useMaterialTheme } from '@/ui/theme';
+import { onDemand } from '@/platform/onDemand';
+
+import type { PromptDialogProps } from './PromptDialog';
 
 export type PromptOptions = {
   title: string;
@@ -26,19 +26,30 @@ type Props = {
   doneLabel?: string;
 };
 
+// The dialog and the modal layer come with the first prompt, not with the first script.
+const dialogModule = onDemand(() => import('./PromptDialog'));
+
 /** Hosts one text prompt above every screen below it. */
 export function PromptProvider({ children, cancelLabel = 'Cancel', doneLabel = 'Done' }: Props) {
+  const [Dialog, setDialog] = useState<((props: PromptDialogProps) => ReactNode) | undefined>(
+    () => dialogModule.current?.PromptDialog,
+  );
   const [visible, setVisible] = useState(false);
   const [text, setText] = useState('');
   const [title, setTitle] = useState('');
   const handler = useRef<PromptOptions['onTextChange'] | null>(null);
-  const { colors } = useMaterialTheme();
 
   const open = useCallback<OpenPrompt>((options) => {
     handler.current = options.onTextChange;
     setTitle(options.title);
     setText(options.defaultValue ?? '');
-    setVisible(true);
+    const show = (module: typeof import('./PromptDialog')) => {
+      setDialog(() => module.PromptDialog);
+      setVisible(true);
+    };
+    if (dialogModule.current) show(dialogModule.current);
+    // Where the dialog could not be fetched the prompt stays shut; the next tap fetches it again.
+    else dialogModule.get().then(show, () => undefined);
   }, []);
 
   const cancel = useCallback(() => setVisible(false), []);
@@ -52,53 +63,18 @@ export function PromptProvider({ children, cancelLabel = 'Cancel', doneLabel = '
   return (
     <PromptContext.Provider value={value}>
       {children}
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={cancel} statusBarTranslucent>
-        <KeyboardAvoidingView behavior="padding" style={styles.center}>
-          <Pressable
-            testID="prompt-backdrop"
-            style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
-            onPress={cancel}
-          />
-          <View testID="prompt" style={[styles.dialog, { backgroundColor: colors.elevation.level3 }]}>
-            <Text size="$xl" style={{ color: colors.onSurface }}>
-              {title}
-            </Text>
-            <TextInput
-              testID="prompt-input"
-              autoFocus
-              value={text}
-              onChangeText={setText}
-              style={[styles.input, { color: colors.onSurface, borderColor: colors.outline }]}
-              selectionColor={colors.primary}
-            />
-            <View style={styles.actions}>
-              <Pressable
-                testID="prompt-cancel"
-                accessibilityRole="button"
-                onPress={cancel}
-                style={styles.action}
-              >
-                <Text size="$s" weight={500} style={{ color: colors.primary }}>
-                  {cancelLabel}
-                </Text>
-              </Pressable>
-              <Pressable testID="prompt-done" accessibilityRole="button" onPress={done} style={styles.action}>
-                <Text size="$s" weight={500} style={{ color: colors.primary }}>
-                  {doneLabel}
-                </Text>
-              </Pressable>
-            </View>
-          </View>
-        </KeyboardAvoidingView>
-      </Modal>
+      {Dialog ? (
+        <Dialog
+          visible={visible}
+          title={title}
+          text={text}
+          onChangeText={setText}
+          onCancel={cancel}
+          onDone={done}
+          cancelLabel={cancelLabel}
+          doneLabel={doneLabel}
+        />
+      ) : null}
     </PromptContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '85%', maxWidth: 420, borderRadius: 28, padding: 24, gap: 16 },
-  input: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 10 },
-});

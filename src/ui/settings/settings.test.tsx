@@ -139,7 +139,7 @@ describe('SettingsRow', () => {
     expect(screen.queryByTestId('context-menu')).toBeNull();
   });
 
-  it('a prompt row opens the prompt with its value and hands back the entered text', () => {
+  it('a prompt row opens the prompt with its value and hands back the entered text', async () => {
     const { wrapper } = setup();
     const onValueChange = jest.fn();
     render(
@@ -154,7 +154,7 @@ describe('SettingsRow', () => {
       { wrapper },
     );
     fireEvent.press(screen.getByTestId('row'));
-    expect(screen.getByText('Your name')).toBeOnTheScreen();
+    expect(await screen.findByText('Your name')).toBeOnTheScreen();
     expect(screen.getByTestId('prompt-input')).toHaveDisplayValue('Ada');
     fireEvent.changeText(screen.getByTestId('prompt-input'), 'Grace');
     fireEvent.press(screen.getByText('Done'));
@@ -239,27 +239,31 @@ describe('prompt', () => {
     );
   }
 
-  it('Done with the field emptied hands back the empty text', () => {
+  it('Done with the field emptied hands back the empty text', async () => {
     const { wrapper } = setup();
     const onTextChange = jest.fn();
     render(<Opener onTextChange={onTextChange} />, { wrapper });
     fireEvent.press(screen.getByTestId('open'));
-    fireEvent.changeText(screen.getByTestId('prompt-input'), '');
+    // The dialog comes with the first prompt.
+    fireEvent.changeText(await screen.findByTestId('prompt-input'), '');
     fireEvent.press(screen.getByText('Done'));
     expect(onTextChange).toHaveBeenCalledWith('');
     expect(screen.queryByTestId('prompt')).toBeNull();
   });
 
-  it.each([['prompt-cancel'], ['prompt-backdrop']])('%s closes without calling the handler', (testID) => {
-    const { wrapper } = setup();
-    const onTextChange = jest.fn();
-    render(<Opener onTextChange={onTextChange} />, { wrapper });
-    fireEvent.press(screen.getByTestId('open'));
-    fireEvent.changeText(screen.getByTestId('prompt-input'), 'Final');
-    fireEvent.press(screen.getByTestId(testID));
-    expect(onTextChange).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('prompt')).toBeNull();
-  });
+  it.each([['prompt-cancel'], ['prompt-backdrop']])(
+    '%s closes without calling the handler',
+    async (testID) => {
+      const { wrapper } = setup();
+      const onTextChange = jest.fn();
+      render(<Opener onTextChange={onTextChange} />, { wrapper });
+      fireEvent.press(screen.getByTestId('open'));
+      fireEvent.changeText(await screen.findByTestId('prompt-input'), 'Final');
+      fireEvent.press(screen.getByTestId(testID));
+      expect(onTextChange).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('prompt')).toBeNull();
+    },
+  );
 
   it('does nothing outside a provider', () => {
     const onTextChange = jest.fn();
