@@ -28,12 +28,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 const { bundledSettingNames } = require('./scripts/buildSettings.cjs');
 config.cacheVersion = JSON.stringify(bundledSettingNames.map((name) => process.env[name] ?? ''));
 
-// A module runs when first used rather than when the bundle loads: native bundles are one file, and
-// the web's first script holds every module the first screen may reach, most of which it never runs
-// before the first drawing.
+// Native bundles are one file, so a module runs when first used rather than at start-up; the web
+// build gets the same from its chunks.
 const baseTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await baseTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform === 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
