@@ -15,10 +15,15 @@ config.resolver.blockList = [
 // draws its icons inside the kit's buttons, so the package's icon-button module is left out.
 const vectorIcons = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]/;
 const noIconButton = require('node:path').join(__dirname, 'src/ui/icons/noIconButton.ts');
+const declaredIconFonts = require('node:path').join(__dirname, 'src/ui/icons/declaredIconFonts.ts');
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/(^|\/)icon-button$/.test(moduleName) && vectorIcons.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: noIconButton };
+  }
+  // The web page declares the icon fonts itself; expo-font loads only if one is missing.
+  if (platform === 'web' && moduleName === 'expo-font' && vectorIcons.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: declaredIconFonts };
   }
   return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

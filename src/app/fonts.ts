@@ -6,6 +6,7 @@ import {
   Inter_700Bold,
   Inter_800ExtraBold,
 } from '@expo-google-fonts/inter';
+export { useFonts } from 'expo-font';
 
 /** The six Inter faces, registered under the names the theme refers to. */
 export const interFaces = {

@@ -4,3 +4,8 @@
  * original font files stay out of the first script.
  */
 export const interFaces: Record<string, number> = {};
+
+/** Nothing to load: the page's own declarations swap the faces in when they arrive. */
+export function useFonts(_faces: Record<string, number>): [boolean, Error | null] {
+  return [true, null];
+}

@@ -1,10 +1,9 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { setupAppSliceListeners } from '@/storage/appListeners';
 import { logger, type Logger } from '@/telemetry';
 
-import { interFaces } from './fonts';
+import { interFaces, useFonts } from './fonts';
 import { clearImageMemoryCache } from './imageMemory';
 import { installLowMemoryListener, subscribeToMemoryWarnings } from './lowMemory';
 import { type AppServices } from './services';
