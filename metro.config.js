@@ -14,8 +14,13 @@ config.resolver.blockList = [
 // @expo/vector-icons gives every icon set a `Button` (with React Native's TouchableHighlight); the app
 // draws its icons inside the kit's buttons, so the package's icon-button module is left out.
 const vectorIcons = /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]/;
-const noIconButton = require('node:path').join(__dirname, 'src/ui/icons/noIconButton.ts');
-const declaredIconFonts = require('node:path').join(__dirname, 'src/ui/icons/declaredIconFonts.ts');
+const path = require('node:path');
+const noIconButton = path.join(__dirname, 'src/ui/icons/noIconButton.ts');
+const declaredIconFonts = path.join(__dirname, 'src/ui/icons/declaredIconFonts.ts');
+// The app's few parts of react-i18next, without the rest of the package's index (on the web).
+const appSource = path.join(__dirname, 'src') + path.sep;
+const reactI18nextParts = path.join(__dirname, 'src/i18n/reactI18nextParts.ts');
+const reactI18nextDir = path.dirname(require.resolve('react-i18next/package.json'));
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/(^|\/)icon-button$/.test(moduleName) && vectorIcons.test(context.originModulePath)) {
@@ -25,6 +30,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'expo-font' && vectorIcons.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: declaredIconFonts };
   }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-i18next' &&
+    context.originModulePath.startsWith(appSource)
+  ) {
+    return { type: 'sourceFile', filePath: reactI18nextParts };
+  }
+  const part = /^react-i18next\/(I18nextProvider|useTranslation)$/.exec(moduleName);
+  if (part)
+    return { type: 'sourceFile', filePath: path.join(reactI18nextDir, 'dist', 'es', `${part[1]}.js`) };
   return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

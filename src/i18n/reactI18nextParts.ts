@@ -1,0 +1,9 @@
+/**
+ * The parts of react-i18next the app uses. On the web metro.config.js resolves the package here, so
+ * the first script leaves out `Trans` and its HTML parser, the HOCs and the SSR helpers (the package's
+ * index brings them all). A name imported from 'react-i18next' must be exported here too
+ * (`reactI18nextParts.test.ts` checks).
+ */
+export { I18nextProvider } from 'react-i18next/I18nextProvider';
+export { initReactI18next } from 'react-i18next/initReactI18next';
+export { useTranslation } from 'react-i18next/useTranslation';
