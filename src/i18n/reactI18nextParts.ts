@@ -4,6 +4,8 @@
  * index brings them all). A name imported from 'react-i18next' must be exported here too
  * (`reactI18nextParts.test.ts` checks).
  */
+// eslint-disable-next-line import/no-unresolved -- resolved by metro.config.js, typed in reactI18nextModules.d.ts
 export { I18nextProvider } from 'react-i18next/I18nextProvider';
 export { initReactI18next } from 'react-i18next/initReactI18next';
+// eslint-disable-next-line import/no-unresolved -- as above
 export { useTranslation } from 'react-i18next/useTranslation';
