@@ -26,7 +26,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/(^|\/)icon-button$/.test(moduleName) && vectorIcons.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: noIconButton };
   }
-  // The web page declares the icon fonts itself; expo-font loads only if one is missing.
+  // The web page declares the icon fonts itself, so the icons need no font loader there.
   if (platform === 'web' && moduleName === 'expo-font' && vectorIcons.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: declaredIconFonts };
   }

@@ -1,12 +1,8 @@
-import type * as ExpoFont from 'expo-font';
-
-type FontSources = Parameters<typeof ExpoFont.loadAsync>[0];
-
 /**
  * Stands in for expo-font inside @expo/vector-icons on the web (metro.config.js resolves it here).
  * The web build declares every icon family itself, subset, in index.html (under expo-font's own
- * style id), so an icon finds its family declared and draws at once; expo-font, with expo-asset and
- * its font observer, is fetched only for a family the page does not declare (the development server).
+ * style id), so an icon finds its family declared and draws at once, and expo-font with expo-asset
+ * and its font observer stays out of the bundle.
  */
 const styleId = 'expo-generated-fonts';
 
@@ -24,14 +20,10 @@ export function isLoaded(family: string): boolean {
   return declaredFamilies().includes(family);
 }
 
-export async function loadAsync(sources: FontSources): Promise<void> {
-  const font = await import('expo-font');
-  return font.loadAsync(sources);
-}
-
-export async function renderToImageAsync(
-  ...args: Parameters<typeof ExpoFont.renderToImageAsync>
-): ReturnType<typeof ExpoFont.renderToImageAsync> {
-  const font = await import('expo-font');
-  return font.renderToImageAsync(...args);
+/**
+ * Every web build declares the icon families (scripts/web/fonts.mjs, whose test checks each glyph
+ * the app draws), so a missing one is a build fault: said plainly rather than fetched whole.
+ */
+export async function loadAsync(sources: Record<string, unknown>): Promise<void> {
+  throw new Error(`Icon font not declared by the page: ${Object.keys(sources).join(', ')}`);
 }
