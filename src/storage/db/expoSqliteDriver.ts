@@ -1,3 +1,6 @@
+// expo-sqlite's chunk needs expo-asset; kept in the first script, it does not land in the shared
+// chunk, which the history file's opening at start would otherwise fetch before the first text.
+import 'expo-asset';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { toDatabaseUnavailableError, type SqlDriver, type SqlParams } from './SqlDriver';
