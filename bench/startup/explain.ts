@@ -7,42 +7,14 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { decode } from '@jridgewell/sourcemap-codec';
+
 import { deferSharedChunk } from '../../scripts/web/sharedChunk.mjs';
 import { initialScripts, repoRoot } from './build';
 
 function option(name: string, fallback: string) {
   const index = process.argv.indexOf(`--${name}`);
   return index >= 0 && process.argv[index + 1] ? process.argv[index + 1] : fallback;
-}
-
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digit = new Map([...base64].map((char, i) => [char, i]));
-
-/** Decodes one source map line's segments into [generated column, source index] pairs. */
-function decodeLine(line: string, state: { source: number }) {
-  const segments: [number, number][] = [];
-  let column = 0;
-  for (const segment of line.split(',')) {
-    if (!segment) continue;
-    const fields: number[] = [];
-    let value = 0;
-    let shift = 0;
-    for (const char of segment) {
-      const d = digit.get(char)!;
-      value += (d & 31) << shift;
-      if (d & 32) {
-        shift += 5;
-      } else {
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    column += fields[0];
-    if (fields.length > 1) state.source += fields[1];
-    segments.push([column, fields.length > 1 ? state.source : -1]);
-  }
-  return segments;
 }
 
 const sourcePath = (source: string) =>
@@ -70,14 +42,16 @@ function attribute(
   name: (source: string) => string,
 ) {
   const lines = code.split('\n');
-  const mappingLines = map.mappings.split(';');
-  const state = { source: 0 };
+  const mappingLines = decode(map.mappings);
   // Sources are listed in module order. A module that maps no segment to its source (JSON, assets) is
   // the next listed source; a line inside a module (a licence comment) belongs to the line before.
   let highest = -1;
   let previous = -1;
   lines.forEach((text, index) => {
-    const segments = index < mappingLines.length ? decodeLine(mappingLines[index], state) : [];
+    const segments: [number, number][] = (mappingLines[index] ?? []).map((segment) => [
+      segment[0],
+      segment.length === 1 ? -1 : segment[1],
+    ]);
     let current = segments.find(([, source]) => source >= 0)?.[1] ?? -1;
     if (current < 0)
       current = text.startsWith('__d(') && highest + 1 < map.sources.length ? highest + 1 : previous;

@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { decode } from '@jridgewell/sourcemap-codec';
 import type { Browser } from '@playwright/test';
 
 import { repoRoot } from './build';
@@ -76,38 +77,14 @@ const categories = [
 const wrappers =
   /^(ThreadControllerImpl::RunTask|BlinkScheduler_|SimpleWatcher::|ThreadPool_|TaskGraphRunner|RunMicrotasks$)/;
 
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digit = new Map([...base64].map((char, i) => [char, i]));
-
 /** For each generated line, the source its first mapped segment comes from (enough for unminified output). */
 function lineSources(mapFile: string): (line: number) => string | undefined {
   const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
-  const perLine: number[] = [];
-  let source = 0;
-  for (const line of map.mappings.split(';')) {
-    let found = -1;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const d = digit.get(char)!;
-        value += (d & 31) << shift;
-        if (d & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      if (fields.length > 1) {
-        source += fields[1];
-        if (found < 0) found = source;
-      }
-    }
-    perLine.push(found);
-  }
+  // The first source each generated line maps to, -1 where it maps none.
+  const perLine = decode(map.mappings).map(
+    (line) =>
+      line.map((segment) => (segment.length === 1 ? -1 : segment[1])).find((source) => source >= 0) ?? -1,
+  );
   return (line) => {
     for (let l = line; l >= 0 && l > line - 50; l--) if (perLine[l] >= 0) return map.sources[perLine[l]];
     return undefined;
