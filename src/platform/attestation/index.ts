@@ -1,4 +1,4 @@
-import { onDemand } from '@/platform/onDemand';
+import { onDemand, subscribeOnArrival } from '@/platform/onDemand';
 
 import type { SelfHostedAttestationDeps } from './selfHosted';
 import type { Attestation } from './types';
@@ -15,20 +15,7 @@ export function createSelfHostedAttestation(deps: SelfHostedAttestationDeps): At
   return {
     initialize: async (options) => (await adapter.get()).initialize(options),
     getToken: async (forceRefresh) => (await adapter.get()).getToken(forceRefresh),
-    onTokenChanged(listener) {
-      let removed = false;
-      let remove = () => {};
-      adapter.get().then(
-        (attestation) => {
-          if (!removed) remove = attestation.onTokenChanged(listener);
-        },
-        // Without its code there is no token to change; the next call reports the failure.
-        () => undefined,
-      );
-      return () => {
-        removed = true;
-        remove();
-      };
-    },
+    onTokenChanged: (listener) =>
+      subscribeOnArrival(adapter, (attestation) => attestation.onTokenChanged(listener)),
   };
 }

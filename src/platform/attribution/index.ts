@@ -1,4 +1,4 @@
-import { onDemand } from '@/platform/onDemand';
+import { onDemand, subscribeOnArrival } from '@/platform/onDemand';
 
 import type { SelfHostedAttributionDeps } from './selfHosted';
 import type { Attribution } from './types';
@@ -14,21 +14,8 @@ export function createSelfHostedAttribution(deps: SelfHostedAttributionDeps): At
   const adapter = onDemand(() => import('./selfHosted').then((m) => m.createSelfHostedAttribution(deps)));
   return {
     init: async (options) => (await adapter.get()).init(options),
-    onInstallConversionData(listener) {
-      let removed = false;
-      let remove = () => {};
-      adapter.get().then(
-        (attribution) => {
-          if (!removed) remove = attribution.onInstallConversionData(listener);
-        },
-        // Without its code there is no conversion to hear of; init reports the failure.
-        () => undefined,
-      );
-      return () => {
-        removed = true;
-        remove();
-      };
-    },
+    onInstallConversionData: (listener) =>
+      subscribeOnArrival(adapter, (attribution) => attribution.onInstallConversionData(listener)),
     setCustomerUserId: async (id) => (await adapter.get()).setCustomerUserId(id),
     getDeviceId: async () => (await adapter.get()).getDeviceId(),
   };

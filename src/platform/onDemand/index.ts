@@ -28,3 +28,25 @@ export function onDemand<T>(load: () => Promise<T>): {
     },
   };
 }
+
+/**
+ * A listener added before the module has arrived: it is subscribed once it has, unless it was
+ * removed meanwhile. A failed fetch subscribes nothing; the next call through the port reports it.
+ */
+export function subscribeOnArrival<T>(
+  module: { get(): Promise<T> },
+  subscribe: (value: T) => () => void,
+): () => void {
+  let removed = false;
+  let remove = () => {};
+  module.get().then(
+    (value) => {
+      if (!removed) remove = subscribe(value);
+    },
+    () => undefined,
+  );
+  return () => {
+    removed = true;
+    remove();
+  };
+}
