@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { type Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { FeatureFlagsProvider } from '@/flags';
@@ -29,6 +30,22 @@ function startupDepsFor(services: AppServices): StartupDeps {
   return deps;
 }
 
+/**
+ * PersistGate draws nothing in its first pass and lifts from its mount, a synchronous update whose
+ * effects React runs before the browser may paint. A store already restored (the web's local read,
+ * applied before React starts) needs no gate: the app renders in the first pass and its effects wait
+ * for the frame.
+ */
+function RestoredGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+  const [restored] = useState(() => persistor.getState().bootstrapped);
+  if (restored) return children;
+  return (
+    <PersistGate persistor={persistor} loading={null}>
+      {children}
+    </PersistGate>
+  );
+}
+
 export function App({ services }: { services: AppServices }) {
   const startupDeps = startupDepsFor(services);
   const [initialMetrics] = useState(readInitialMetrics);
@@ -38,8 +55,8 @@ export function App({ services }: { services: AppServices }) {
   return (
     <Provider store={appStore.store}>
       <I18nextProvider i18n={services.strings.i18n}>
-        {/* Applied by now on the web (a local read): the gate lifts in the same task, before the first frame. */}
-        <PersistGate persistor={appStore.persistor} loading={null}>
+        {/* Applied by now on the web (a local read), so no gate there; natively it waits for the read. */}
+        <RestoredGate persistor={appStore.persistor}>
           <ThemeProvider>
             <FeatureFlagsProvider store={services.featureFlagsStore}>
               <GestureRoot>
@@ -64,7 +81,7 @@ export function App({ services }: { services: AppServices }) {
               </GestureRoot>
             </FeatureFlagsProvider>
           </ThemeProvider>
-        </PersistGate>
+        </RestoredGate>
       </I18nextProvider>
     </Provider>
   );
