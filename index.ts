@@ -1,3 +1,7 @@
+// Expo's runtime installs the loader of on-demand chunks, which deferSharedChunk wraps; with inline
+// requires nothing else would run it before the first component renders.
+import 'expo';
+
 import { startApp } from '@/app/startApp';
 import { deferSharedChunk } from '@/platform/onDemand/sharedChunk';
 

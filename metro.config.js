@@ -48,12 +48,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 const { bundledSettingNames } = require('./scripts/buildSettings.cjs');
 config.cacheVersion = JSON.stringify(bundledSettingNames.map((name) => process.env[name] ?? ''));
 
-// Native bundles are one file, so a module runs when first used rather than at start-up; the web
-// build gets the same from its chunks.
+// A module runs when its binding is first used rather than when its importer loads, so what the
+// first drawing never reaches (what effects, presses and the services' later work need) stays
+// unrun until then.
 const baseTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await baseTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform === 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
