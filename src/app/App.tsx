@@ -1,10 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { type Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { FeatureFlagsProvider } from '@/flags';
 import { RootNavigation } from '@/navigation/RootNavigation';
@@ -14,6 +12,7 @@ import { ThemeProvider } from '@/ui/theme';
 import { ErrorBoundaryFallback } from './ErrorBoundaryFallback';
 import { readInitialMetrics } from './initialMetrics';
 import { GestureRoot, KeyboardRoot } from './nativeRoots';
+import { RestoredGate } from './RestoredGate';
 import { type AppServices, AppServicesProvider } from './services';
 import { createStartupDeps, type StartupDeps } from './startupDeps';
 import { useInitApplication } from './useInitApplication';
@@ -28,22 +27,6 @@ function startupDepsFor(services: AppServices): StartupDeps {
     startupDepsByServices.set(services, deps);
   }
   return deps;
-}
-
-/**
- * PersistGate draws nothing in its first pass and lifts from its mount, a synchronous update whose
- * effects React runs before the browser may paint. A store already restored (the web's local read,
- * applied before React starts) needs no gate: the app renders in the first pass and its effects wait
- * for the frame.
- */
-function RestoredGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
-  const [restored] = useState(() => persistor.getState().bootstrapped);
-  if (restored) return children;
-  return (
-    <PersistGate persistor={persistor} loading={null}>
-      {children}
-    </PersistGate>
-  );
 }
 
 export function App({ services }: { services: AppServices }) {
