@@ -53,9 +53,11 @@ export function createStringLayer(deps: StringLayerDeps): StringLayer {
   // Bumped by every explicit switch, so a late start-up read cannot undo a choice made meanwhile.
   let switchGeneration = 0;
 
+  // i18next is given the table's code, not the device tag: the texts are the same, and a lookup then
+  // neither tries a region's table that never exists nor canonicalises the tag through Intl.
   i18n.init({
     resources: { [fallbackLocale]: { translation: en } },
-    lng: currentTag,
+    lng: resolveAppLocale(currentTag),
     // Each language's table arrives on its own; i18next needs no list of them up front.
     partialBundledLanguages: true,
     fallbackLng: fallbackLocale,
@@ -93,7 +95,7 @@ export function createStringLayer(deps: StringLayerDeps): StringLayer {
     await ensureTable(resolveAppLocale(tag));
     if (generation !== switchGeneration) return;
     currentTag = tag;
-    await i18n.changeLanguage(tag);
+    await i18n.changeLanguage(resolveAppLocale(tag));
   }
 
   async function getCachedSelectedLanguage(): Promise<string | null> {
