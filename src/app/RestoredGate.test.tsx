@@ -26,7 +26,7 @@ function heldStorage(record: object) {
 
 function storeOver(storage: Storage) {
   const store = configureStore({
-    reducer: persistReducer({ key: 'root', storage }, (state: State | undefined, action) => ({
+    reducer: persistReducer({ key: 'root', storage, timeout: 0 }, (state: State | undefined, action) => ({
       app: slice.reducer(state?.app, action),
     })),
     middleware: (getDefault) => getDefault({ serializableCheck: false }),
