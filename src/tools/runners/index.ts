@@ -43,6 +43,7 @@ export {
   REQUEST_ABORTED_MESSAGE,
   type RunnerErrorCode,
   type RunnerOutcome,
+  type RunOptions,
   type RunnerStatus,
   type ToolRunner,
   type ToolRunnerOptions,

@@ -14,7 +14,13 @@ import { grammarCorrectionFailureAction, grammarCorrectionSuccessAction } from '
 import { createInMemoryRecord, type InMemoryRecord } from './inMemoryRecord';
 import { createJustSaved, type JustSaved } from './justSaved';
 import { type RunnerDeps, withDefaultDeps } from './runnerDeps';
-import { createToolRunner, type RunnerErrorCode, type RunnerOutcome, type RunnerStore } from './toolRunner';
+import {
+  createToolRunner,
+  type RunnerErrorCode,
+  type RunnerOutcome,
+  type RunnerStore,
+  type RunOptions,
+} from './toolRunner';
 import { useToolRunner } from './useToolRunner';
 
 /** The answer's own fields with the request's input and mode; an in-memory result starts unrated. */
@@ -101,8 +107,11 @@ export function createGrammarCorrectionRunner(store: RunnerStore<GrammarAction>,
 export function useCorrectGrammar(deps: GrammarRunnerDeps) {
   const { runner, status } = useToolRunner((store) => createGrammarCorrectionRunner(store, deps));
   const correctGrammar = useCallback(
-    (input: string, type: TargetGrammarCorrectionType): Promise<CorrectGrammarOutcome> =>
-      runner.run({ input, type }),
+    (
+      input: string,
+      type: TargetGrammarCorrectionType,
+      runOptions?: RunOptions,
+    ): Promise<CorrectGrammarOutcome> => runner.run({ input, type }, runOptions),
     [runner],
   );
   return { status, correctGrammar, cancel: runner.cancel };

@@ -14,7 +14,13 @@ import { paraphrasingFailureAction, paraphrasingSuccessAction } from '@/storage/
 import { createInMemoryRecord, type InMemoryRecord } from './inMemoryRecord';
 import { createJustSaved, type JustSaved } from './justSaved';
 import { type RunnerDeps, withDefaultDeps } from './runnerDeps';
-import { createToolRunner, type RunnerErrorCode, type RunnerOutcome, type RunnerStore } from './toolRunner';
+import {
+  createToolRunner,
+  type RunnerErrorCode,
+  type RunnerOutcome,
+  type RunnerStore,
+  type RunOptions,
+} from './toolRunner';
 import { useToolRunner } from './useToolRunner';
 
 export type InMemoryParaphrasing = { input: string; suggestions: SuggestionSchema[] };
@@ -87,7 +93,8 @@ export function useParaphrase(deps: ParaphrasingRunnerDeps) {
       input: string,
       languageCode: TargetLanguageCode,
       type: TargetParaphrasingType,
-    ): Promise<ParaphraseOutcome> => runner.run({ input, languageCode, type }),
+      runOptions?: RunOptions,
+    ): Promise<ParaphraseOutcome> => runner.run({ input, languageCode, type }, runOptions),
     [runner],
   );
   return { status, paraphrase, cancel: runner.cancel };
