@@ -19,6 +19,8 @@ describe('LoadingAnimation', () => {
 
     render(<LoadingAnimation index={1} loaders={loaders} />);
     expect(screen.UNSAFE_queryByType(LottieView)).toBeNull();
-    await waitFor(() => expect(screen.UNSAFE_getByType(LottieView).props.source).toEqual(data('not fetched')));
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(LottieView).props.source).toEqual(data('not fetched')),
+    );
   });
 });

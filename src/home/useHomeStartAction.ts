@@ -109,16 +109,17 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
         }),
     };
     pressRunning.current = true;
-    const outcome = await (activeTool === 'paraphrasing'
-      ? paraphrasing.paraphrase(
-          input,
-          app.targetParaphrasingLanguageCode,
-          app.targetParaphrasingType,
-          runOptions,
-        )
-      : activeTool === 'grammar'
-        ? grammar.correctGrammar(input, app.targetGrammarCorrectionType, runOptions)
-        : summary.summarize(input, app.targetSummaryLanguageCode, app.targetSummaryType, runOptions)
+    const outcome = await (
+      activeTool === 'paraphrasing'
+        ? paraphrasing.paraphrase(
+            input,
+            app.targetParaphrasingLanguageCode,
+            app.targetParaphrasingType,
+            runOptions,
+          )
+        : activeTool === 'grammar'
+          ? grammar.correctGrammar(input, app.targetGrammarCorrectionType, runOptions)
+          : summary.summarize(input, app.targetSummaryLanguageCode, app.targetSummaryType, runOptions)
     ).finally(() => {
       pressRunning.current = false;
     });

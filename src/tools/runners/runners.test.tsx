@@ -283,7 +283,7 @@ describe.each(toolNames)('the %s runner', (name) => {
 });
 
 describe('a "loading" the caller announces', () => {
-  const startSummary = (result: Rendered, announced: Array<() => void>) =>
+  const startSummary = (result: Rendered, announced: (() => void)[]) =>
     result.current.summary.summarize('A text, as typed. ', 'de', 'bullet', {
       announceLoading: (announce) => void announced.push(announce),
     });
@@ -291,7 +291,7 @@ describe('a "loading" the caller announces', () => {
   it('the request reaches the service while the status is still idle; announced, it can be cancelled', async () => {
     respond = () => 'hold';
     const { result } = await renderRunners();
-    const announced: Array<() => void> = [];
+    const announced: (() => void)[] = [];
     let pending!: Promise<unknown>;
     act(() => {
       pending = startSummary(result, announced);
@@ -318,7 +318,7 @@ describe('a "loading" the caller announces', () => {
   ])('%s before the announcement: a late announcement leaves the status at %s', async (_, status, answer) => {
     respond = () => answer;
     const { result } = await renderRunners();
-    const announced: Array<() => void> = [];
+    const announced: (() => void)[] = [];
     let outcome: unknown;
     await act(async () => {
       outcome = await startSummary(result, announced);
