@@ -16,8 +16,8 @@ import { type RunOptions, useCorrectGrammar, useParaphrase, useSummarize } from 
 import { useHaptics } from '@/ui/hooks';
 import { Toast } from '@/ui/kit';
 
+import { drawSoon } from './drawSoon';
 import { getHomeErrorMessage } from './homeErrors';
-import { afterResultDrawn, drawSoon } from './pressTiming';
 
 type Options = {
   input: string;
@@ -107,8 +107,6 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
           hapticImpact('light');
           announce();
         }),
-      // Home keeps the overlay until the result screen covering it is drawn.
-      announceSuccess: afterResultDrawn,
     };
     pressRunning.current = true;
     const outcome = await (

@@ -282,7 +282,7 @@ describe.each(toolNames)('the %s runner', (name) => {
   });
 });
 
-describe('a "loading" and a "success" the caller announces', () => {
+describe('a "loading" the caller announces', () => {
   const startSummary = (result: Rendered, announced: (() => void)[]) =>
     result.current.summary.summarize('A text, as typed. ', 'de', 'bullet', {
       announceLoading: (announce) => void announced.push(announce),
@@ -328,40 +328,6 @@ describe('a "loading" and a "success" the caller announces', () => {
 
     act(() => announced[0]!());
     expect(tools.summary.status(result)).toBe(status);
-  });
-
-  it('a success: the outcome comes while the status stays loading; announced, it is success unless a newer request has started', async () => {
-    respond = () => ({ status: 200, body: tools.summary.answer });
-    const { result } = await renderRunners();
-    const successes: (() => void)[] = [];
-    const run = () =>
-      result.current.summary.summarize('A text, as typed. ', 'de', 'bullet', {
-        announceSuccess: (announce) => void successes.push(announce),
-      });
-    let outcome: unknown;
-    await act(async () => {
-      outcome = await run();
-    });
-    expect(outcome).toMatchObject({ success: true });
-    expect(tools.summary.status(result)).toBe('loading');
-    act(() => successes[0]!());
-    expect(tools.summary.status(result)).toBe('success');
-
-    // The first of two overlapping requests announces late: the newer one's status stands.
-    await act(async () => {
-      await run();
-    });
-    respond = () => 'hold';
-    let newer!: Promise<unknown>;
-    act(() => {
-      newer = tools.summary.start(result);
-    });
-    act(() => successes[1]!());
-    expect(tools.summary.status(result)).toBe('loading');
-    act(() => tools.summary.cancel(result));
-    await act(async () => {
-      await newer;
-    });
   });
 });
 

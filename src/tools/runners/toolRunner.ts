@@ -63,11 +63,6 @@ export type RunOptions = {
    * the announcement goes through it first, so the status still passes "loading".
    */
   announceLoading?: (announce: () => void) => void;
-  /**
-   * The same for "success": the outcome resolves at once, the status changes when `announce` is
-   * run, unless a newer request has started or it was cancelled by then.
-   */
-  announceSuccess?: (announce: () => void) => void;
 };
 
 export type ToolRunner<Args, IdKey extends string> = {
@@ -121,17 +116,7 @@ export function createToolRunner<Args, Answer, Action, IdKey extends string>(
     }
   };
 
-  let runs = 0;
-
   const run = async (args: Args, runOptions: RunOptions = {}): Promise<RunnerOutcome<IdKey>> => {
-    const thisRun = ++runs;
-    const succeed = () => {
-      const announceSuccess = () => {
-        if (thisRun === runs && status === 'loading') setStatus('success');
-      };
-      if (runOptions.announceSuccess) runOptions.announceSuccess(announceSuccess);
-      else announceSuccess();
-    };
     let announced = false;
     const announce = () => {
       if (announced) return;
@@ -170,7 +155,7 @@ export function createToolRunner<Args, Answer, Action, IdKey extends string>(
           }
           options.toInMemory({ args, answer });
           dispatchQuietly(options.failureAction(describeFailure(error).errorCode));
-          succeed();
+          setStatus('success');
           return { success: true, notSaved: true, [ids.key]: ids.inMemory } as RunnerSuccess<IdKey>;
         }
       } else {
@@ -178,7 +163,7 @@ export function createToolRunner<Args, Answer, Action, IdKey extends string>(
         options.toInMemory({ args, answer });
       }
       dispatchQuietly(options.successAction());
-      succeed();
+      setStatus('success');
       return { success: true, [ids.key]: id } as RunnerSuccess<IdKey>;
     } catch (error) {
       if (isRequestAborted(error)) {

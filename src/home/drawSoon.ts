@@ -5,8 +5,3 @@
 export function drawSoon(draw: () => void): void {
   draw();
 }
-
-/** Runs `tidy` once the screen a success opens is drawn. On a phone at once: Home stays drawn as the stack slides. */
-export function afterResultDrawn(tidy: () => void): void {
-  tidy();
-}

@@ -18,19 +18,3 @@ export function drawSoon(draw: () => void): void {
   channel.port2.postMessage(null);
   const frame = requestAnimationFrame(once);
 }
-
-/**
- * Runs `tidy` in the task after the next frame: a success's result screen, pushed in this task,
- * is drawn in that frame, and the stack has hidden Home by then, so Home's own update (the overlay
- * leaving) is not work on the result's way to the screen.
- */
-export function afterResultDrawn(tidy: () => void): void {
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      tidy();
-    };
-    channel.port2.postMessage(null);
-  });
-}
