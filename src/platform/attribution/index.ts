@@ -1,4 +1,4 @@
-import { onDemand, subscribeOnArrival } from '@/platform/onDemand';
+import { afterFirstDrawing, onDemand, subscribeOnArrival } from '@/platform/onDemand';
 
 import type { SelfHostedAttributionDeps } from './selfHosted';
 import type { Attribution } from './types';
@@ -11,7 +11,9 @@ export type { SelfHostedAttributionDeps } from './selfHosted';
  * (the start-up's init), and calls and listeners made meanwhile reach it in the order they were made.
  */
 export function createSelfHostedAttribution(deps: SelfHostedAttributionDeps): Attribution {
-  const adapter = onDemand(() => import('./selfHosted').then((m) => m.createSelfHostedAttribution(deps)));
+  const adapter = onDemand(
+    afterFirstDrawing(() => import('./selfHosted').then((m) => m.createSelfHostedAttribution(deps))),
+  );
   return {
     init: async (options) => (await adapter.get()).init(options),
     onInstallConversionData: (listener) =>

@@ -1,4 +1,4 @@
-import { onDemand } from '@/platform/onDemand';
+import { afterFirstDrawing, onDemand } from '@/platform/onDemand';
 
 import type { SelfHostedEventCollectorDeps } from './selfHosted';
 import type { EventCollector } from './types';
@@ -11,7 +11,9 @@ export type { SelfHostedEventCollectorDeps } from './selfHosted';
  * call (the set-up at start), and calls made meanwhile run in the order they were made.
  */
 export function createSelfHostedEventCollector(deps: SelfHostedEventCollectorDeps): EventCollector {
-  const adapter = onDemand(() => import('./selfHosted').then((m) => m.createSelfHostedEventCollector(deps)));
+  const adapter = onDemand(
+    afterFirstDrawing(() => import('./selfHosted').then((m) => m.createSelfHostedEventCollector(deps))),
+  );
   return {
     setup: async (...args) => (await adapter.get()).setup(...args),
     track: async (...args) => (await adapter.get()).track(...args),
