@@ -218,6 +218,7 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
     },
     logger,
     now,
+    deferStart: (start) => void whenIdle(start),
   });
   // The first screen draws with the default flags; their request waits until it is on screen.
   const loadFeatureFlags = createFeatureFlagsLoader({ remoteConfig, logger });

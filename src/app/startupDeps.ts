@@ -1,5 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { whenIdle } from '@/home/whenIdle';
 import { setupAppSliceListeners } from '@/storage/appListeners';
 import { logger, type Logger } from '@/telemetry';
 
@@ -47,7 +48,9 @@ export function createStartupDeps({
       // A page that handed the file to another tab opens it only when history is used here.
       if (!tabHandover.handedOver) database.migrateMainDB().catch(() => {});
     },
-    installAppListeners: () => setupAppSliceListeners(appStore.startAppListening),
+    // The sign-in waits for the first quiet moment after the first drawing; a request sent before
+    // it goes out unsigned, as it would while the sign-in is on its way.
+    installAppListeners: () => setupAppSliceListeners(appStore.startAppListening, { defer: whenIdle }),
     installLowMemoryListener: () =>
       installLowMemoryListener({
         subscribe: subscribeToMemoryWarnings,
