@@ -25,6 +25,8 @@ export type StartupDeps = {
   stringsSettled: () => boolean;
 };
 
+const signInWaitMs = 300;
+
 /** The first pass's steps over the app's services. */
 export function createStartupDeps({
   requestDecoration,
@@ -48,9 +50,10 @@ export function createStartupDeps({
       // A page that handed the file to another tab opens it only when history is used here.
       if (!tabHandover.handedOver) database.migrateMainDB().catch(() => {});
     },
-    // The sign-in waits for the first quiet moment after the first drawing; a request sent before
-    // it goes out unsigned, as it would while the sign-in is on its way.
-    installAppListeners: () => setupAppSliceListeners(appStore.startAppListening, { defer: whenIdle }),
+    // The sign-in waits for the first quiet moment after the first drawing, a short one: a text
+    // request sent before it is answered "unauthorized", as while the sign-in is on its way.
+    installAppListeners: () =>
+      setupAppSliceListeners(appStore.startAppListening, { defer: (run) => whenIdle(run, signInWaitMs) }),
     installLowMemoryListener: () =>
       installLowMemoryListener({
         subscribe: subscribeToMemoryWarnings,
