@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createConfig } from '@/config';
+import { nodeFetch } from '@/platform/crashReporter/testServer';
 import { setAcknowledgedOnboardingTooltipAction } from '@/storage/appSlice';
 import { PERSISTED_STATE_STORAGE_KEY } from '@/storage/store';
-import { nodeFetch } from '@/platform/crashReporter/testServer';
 import { startRecordingServer } from '@/test/recordingServer';
 
 import { appServices, createAppServices } from './services';
