@@ -153,7 +153,11 @@ export type AppServices = {
  * latest `timeoutMs` later), so it does not hold back the first frames or the first key press.
  */
 function afterFirstDrawing<T>(run: () => Promise<T>, timeoutMs = 1000): () => Promise<T> {
-  return () => new Promise<void>((resolve) => whenIdle(resolve, timeoutMs)).then(run);
+  return () => firstQuietMoment(timeoutMs).then(run);
+}
+
+function firstQuietMoment(timeoutMs = 1000): Promise<void> {
+  return new Promise<void>((resolve) => void whenIdle(resolve, timeoutMs));
 }
 
 // Called through a wrapper: browsers refuse a detached `fetch`.
@@ -181,7 +185,15 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
   });
   const strings = createAppStringLayer({ preferenceStore: AsyncStorage, appName: appConfig.displayName });
   const analytics = createAnalytics(
-    createAppAnalyticsDeps({ config: appConfig, crashReporter, device, mainStorage, fetch: fetchFn }),
+    createAppAnalyticsDeps({
+      config: appConfig,
+      crashReporter,
+      device,
+      mainStorage,
+      fetch: fetchFn,
+      // Their set-up and the launch report wait for the first quiet moment after the first drawing.
+      fetchAdaptersAfter: firstQuietMoment,
+    }),
   );
   const appStore = createAppStore({
     appSlug: appConfig.appSlug,

@@ -8,10 +8,18 @@ export type { SelfHostedAttributionDeps } from './selfHosted';
 
 /**
  * The self-hosted attribution. Its code is not in the first script: it arrives with the first call
- * (the start-up's init), and calls and listeners made meanwhile reach it in the order they were made.
+ * (the start-up's init), once `fetchAfter` has settled, and calls and listeners made meanwhile reach
+ * it in the order they were made.
  */
-export function createSelfHostedAttribution(deps: SelfHostedAttributionDeps): Attribution {
-  const adapter = onDemand(() => import('./selfHosted').then((m) => m.createSelfHostedAttribution(deps)));
+export function createSelfHostedAttribution(
+  deps: SelfHostedAttributionDeps,
+  fetchAfter: () => Promise<void> = () => Promise.resolve(),
+): Attribution {
+  const adapter = onDemand(() =>
+    fetchAfter()
+      .then(() => import('./selfHosted'))
+      .then((m) => m.createSelfHostedAttribution(deps)),
+  );
   return {
     init: async (options) => (await adapter.get()).init(options),
     onInstallConversionData: (listener) =>

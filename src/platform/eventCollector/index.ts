@@ -8,10 +8,18 @@ export type { SelfHostedEventCollectorDeps } from './selfHosted';
 
 /**
  * The self-hosted event collector. Its code is not in the first script: it arrives with the first
- * call (the set-up at start), and calls made meanwhile run in the order they were made.
+ * call (the set-up at start), once `fetchAfter` has settled, and calls made meanwhile run in the
+ * order they were made.
  */
-export function createSelfHostedEventCollector(deps: SelfHostedEventCollectorDeps): EventCollector {
-  const adapter = onDemand(() => import('./selfHosted').then((m) => m.createSelfHostedEventCollector(deps)));
+export function createSelfHostedEventCollector(
+  deps: SelfHostedEventCollectorDeps,
+  fetchAfter: () => Promise<void> = () => Promise.resolve(),
+): EventCollector {
+  const adapter = onDemand(() =>
+    fetchAfter()
+      .then(() => import('./selfHosted'))
+      .then((m) => m.createSelfHostedEventCollector(deps)),
+  );
   return {
     setup: async (...args) => (await adapter.get()).setup(...args),
     track: async (...args) => (await adapter.get()).track(...args),
