@@ -9,6 +9,8 @@ type Snapshot = {
   scripts: number;
   /** Bumped each time the parameter row is a new element: the still parts gave way to the animated. */
   generation: number;
+  /** the first screen's font families (as index.html names them) not yet loaded in this frame */
+  fontsMissing: string[];
 };
 
 declare global {
@@ -25,6 +27,16 @@ function recordFrames() {
   const started = performance.now();
   let row: Element | null = null;
   let generation = 0;
+  const fontsMissing = () => {
+    const named = document.querySelector('meta[name="first-fonts"]')?.getAttribute('content');
+    const families = named ? named.split(',') : ['(no first-fonts meta)'];
+    const loaded = new Set(
+      [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/"/g, '')),
+    );
+    return families.filter((family) => !loaded.has(family));
+  };
   const tick = () => {
     const home = document.querySelector('[data-testid="home-screen"]');
     if (home) {
@@ -47,6 +59,7 @@ function recordFrames() {
         scripts: performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js'))
           .length,
         generation,
+        fontsMissing: fontsMissing(),
       });
     }
     if (performance.now() - started < 4000) requestAnimationFrame(tick);
@@ -96,6 +109,8 @@ for (const profile of profiles) {
         if (profile.table !== en) expect(frame.placeholder).not.toBe(englishPlaceholder);
         expect(brightness(frame.background) < 64).toBe(profile.dark);
       }
+      // Drawn in its fonts from the first frame: no fallback text swapped later, no blank icons.
+      for (const frame of frames) expect(frame.fontsMissing).toEqual([]);
       // Nothing the user sees changes when the deferred parts take over.
       const first = frames[0];
       const last = frames.at(-1)!;
@@ -113,6 +128,31 @@ for (const profile of profiles) {
         expect(fetched.table).not.toBeNull();
         expect(fetched.table!).toBeLessThan(fetched.entry!);
       }
+
+      // The first script has the link to itself: the fonts start once it is in, and what the first
+      // screen does not draw with (telemetry, the clipboard) once the screen is drawn.
+      const order = await page.evaluate(() => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const file = (entry: PerformanceResourceTiming) => new URL(entry.name).pathname.split('/').pop()!;
+        const entry = entries.find((e) => /^index-[0-9a-f]{32}\.js$/.test(file(e)));
+        return {
+          entryEnd: entry?.responseEnd ?? null,
+          firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+          fonts: entries.filter((e) => file(e).endsWith('.woff2')).map((e) => e.startTime),
+          later: entries
+            .filter((e) => /^(selfHosted|Clipboard)-[0-9a-f]{32}\.js$/.test(file(e)))
+            .map((e) => ({ file: file(e), start: e.startTime })),
+        };
+      });
+      expect(order.entryEnd).not.toBeNull();
+      expect(order.firstPaint).not.toBeNull();
+      expect(order.fonts.length).toBeGreaterThan(0);
+      for (const start of order.fonts) expect(start).toBeGreaterThanOrEqual(order.entryEnd!);
+      expect(order.later.map((chunk) => chunk.file.split('-')[0]).sort()).toEqual(
+        expect.arrayContaining(['Clipboard', 'selfHosted']),
+      );
+      for (const chunk of order.later)
+        expect(chunk.start, chunk.file).toBeGreaterThanOrEqual(order.firstPaint!);
 
       // A letter typed at once survives the swap, focus included.
       await page.reload();

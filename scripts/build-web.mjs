@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import buildSettings from './buildSettings.cjs';
+import { hashFavicon } from './web/favicon.mjs';
 import { writeWebFonts } from './web/fonts.mjs';
 import { writeLanguagePreload } from './web/languagePreload.mjs';
 import { precompress } from './web/precompress.mjs';
@@ -47,15 +48,16 @@ function newestMtime(entry) {
 }
 
 /**
- * What the export lacks for delivery: the shared chunk out of the first scripts, the web fonts, the
- * service worker (it lists every file, so it comes after the fonts) and the compressed copies of
- * everything (last, so they cover both).
+ * What the export lacks for delivery: the shared chunk out of the first scripts, the web fonts, a
+ * favicon cached like the other content-hashed files, the service worker (it lists every file, so
+ * it comes after the fonts) and the compressed copies of everything (last, so they cover both).
  */
 export async function finishWebBuild(out, { dev = false } = {}) {
   // A development build's chunks are not one module a line; it keeps the shared chunk in index.html.
   if (!dev) deferSharedChunk(out);
   await writeWebFonts(out);
   writeLanguagePreload(out);
+  hashFavicon(out);
   // A development export talks to a development server; a cached copy of it would only go stale.
   const precached = dev ? null : await writeServiceWorker(out);
   const compressed = await precompress(out);

@@ -53,6 +53,17 @@ export type ColdLoad = {
 /** A link to emulate through Chromium's network conditions (both directions alike). */
 export type NetworkConditions = { mbitPerSecond: number; latencyMs: number };
 
+/** Chromium's emulation parameters for `network`. */
+export function networkConditions(network: NetworkConditions) {
+  const bytesPerSecond = (network.mbitPerSecond * 1_000_000) / 8;
+  return {
+    offline: false,
+    latency: network.latencyMs,
+    downloadThroughput: bytesPerSecond,
+    uploadThroughput: bytesPerSecond,
+  };
+}
+
 export type LoadOptions = { failSelectors?: string[]; timeoutMs?: number; network?: NetworkConditions };
 
 type Drawn = { selector: string; at: number; failed: boolean };
@@ -121,15 +132,7 @@ async function loadPage(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled });
-    if (network) {
-      const bytesPerSecond = (network.mbitPerSecond * 1_000_000) / 8;
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: network.latencyMs,
-        downloadThroughput: bytesPerSecond,
-        uploadThroughput: bytesPerSecond,
-      });
-    }
+    if (network) await cdp.send('Network.emulateNetworkConditions', networkConditions(network));
     await page.addInitScript({ content: watchFor(selectors, failSelectors) });
     await page.goto(url, { waitUntil: 'commit' });
     let drawn: Drawn;

@@ -12,7 +12,7 @@ import { decode } from '@jridgewell/sourcemap-codec';
 import type { Browser } from '@playwright/test';
 
 import { repoRoot } from './build';
-import { median, watchFor } from './measure';
+import { median, type NetworkConditions, networkConditions, watchFor } from './measure';
 
 type TraceEvent = {
   name: string;
@@ -146,6 +146,7 @@ export async function profileLoad(
   url: string,
   selectors: string[],
   buildDir: string,
+  network?: NetworkConditions,
 ): Promise<LoadProfile> {
   const context = await browser.newContext({
     viewport: { width: 430, height: 932 },
@@ -158,6 +159,7 @@ export async function profileLoad(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (network) await cdp.send('Network.emulateNetworkConditions', networkConditions(network));
     await page.addInitScript({ content: watchFor(selectors, []) });
     await browser.startTracing(page, { categories });
     await page.goto(url, { waitUntil: 'commit' });

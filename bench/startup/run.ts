@@ -2,7 +2,8 @@
 // same run, cold on loopback and on an emulated network, and warm. Prints figures; only a build or
 // browser that cannot run makes it exit non-zero.
 // Usage: npx tsx bench/startup/run.ts [--runs 9] [--edition summary] [--keep] [--app-build <dir>] [--no-native]
-//        npx tsx bench/startup/run.ts --profile [--runs 5] [--app-build <dir>] (where a cold load's time goes)
+//        npx tsx bench/startup/run.ts --profile [--runs 5] [--app-build <dir>] [--emulated] (where a cold
+//        load's time goes; --emulated: on the emulated network)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -41,6 +42,7 @@ const appBuild = option('app-build', '');
 const native = !process.argv.includes('--no-native');
 // Traced cold loads instead of the measurements: the app unminified with source maps, for names.
 const profile = process.argv.includes('--profile');
+const profileNetwork = process.argv.includes('--emulated') ? emulatedNetwork : undefined;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -276,12 +278,12 @@ async function profileTargets(targets: Target[]) {
   try {
     // A discarded load each, as in the measurements.
     for (const target of targets)
-      await profileLoad(browser, target.server!.url, target.selectors, target.dir);
+      await profileLoad(browser, target.server!.url, target.selectors, target.dir, profileNetwork);
     for (let i = 0; i < runs; i++) {
       for (const target of targets) {
         profiles
           .get(target)!
-          .push(await profileLoad(browser, target.server!.url, target.selectors, target.dir));
+          .push(await profileLoad(browser, target.server!.url, target.selectors, target.dir, profileNetwork));
       }
     }
   } finally {

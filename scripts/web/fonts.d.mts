@@ -10,6 +10,7 @@ export type WebFont = {
 
 export const textRanges: [number, number][];
 export const firstScreenFaces: string[];
+export const firstFontsMetaName: string;
 export function appIconGlyphs(): Record<string, number[]>;
 export function webFontPlan(): Promise<WebFont[]>;
 export function buildFont(font: WebFont): Promise<Uint8Array>;

@@ -67,8 +67,9 @@ const interFaces = [
 ];
 
 /**
- * What the home screen draws with (`bench/startup` prints the fonts fetched before the first text):
- * preloaded beside the first script, so the first text seldom shows the fallback at all.
+ * What the home screen draws with (`bench/startup` prints the fonts fetched before the first text).
+ * Not preloaded: on a slow link they would share it with the first script; index.html names them in
+ * a <meta>, and the first script starts them as it begins to run (src/platform/onDemand/firstFonts.web.ts).
  */
 export const firstScreenFaces = [
   'Inter-Medium',
@@ -77,6 +78,8 @@ export const firstScreenFaces = [
   'ionicons',
   'feather',
 ];
+
+export const firstFontsMetaName = 'first-fonts';
 
 /** The app's icon glyphs by font family, from the list the app draws them from. */
 export function appIconGlyphs() {
@@ -136,7 +139,6 @@ export async function writeWebFonts(out) {
   const fontDir = path.join(out, '_expo', 'static', 'fonts');
   fs.mkdirSync(fontDir, { recursive: true });
   const rules = [];
-  const preloads = [];
   for (const font of await webFontPlan()) {
     const woff2 = Buffer.from(await buildFont(font));
     const hash = crypto.createHash('md5').update(woff2).digest('hex');
@@ -148,13 +150,11 @@ export async function writeWebFonts(out) {
         `font-weight:${font.weight};font-style:normal;font-display:${font.display}` +
         `${font.unicodeRange ? `;unicode-range:${font.unicodeRange}` : ''}}`,
     );
-    if (firstScreenFaces.includes(font.family)) {
-      preloads.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
-    }
   }
   const indexFile = path.join(out, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
   if (html.includes('id="expo-generated-fonts"')) throw new Error(`${indexFile} already declares its fonts`);
-  const head = `${preloads.join('')}<style id="expo-generated-fonts">${rules.join('')}</style>`;
+  const meta = `<meta name="${firstFontsMetaName}" content="${firstScreenFaces.join(',')}" />`;
+  const head = `${meta}<style id="expo-generated-fonts">${rules.join('')}</style>`;
   fs.writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
 }

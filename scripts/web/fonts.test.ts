@@ -6,7 +6,14 @@ import { after, before, describe, it } from 'node:test';
 
 import * as fontkit from 'fontkit';
 
-import { buildFont, firstScreenFaces, webFontPlan, writeWebFonts, type WebFont } from './fonts.mjs';
+import {
+  buildFont,
+  firstFontsMetaName,
+  firstScreenFaces,
+  webFontPlan,
+  writeWebFonts,
+  type WebFont,
+} from './fonts.mjs';
 import { de } from '../../src/i18n/locales/de';
 import { en } from '../../src/i18n/locales/en';
 import { es } from '../../src/i18n/locales/es';
@@ -66,7 +73,7 @@ describe('web fonts', () => {
     const out = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-fonts-'));
     after(() => fs.rmSync(out, { recursive: true, force: true }));
 
-    it('points every face at a WOFF2 in the build, preloading only the first screen’s', async () => {
+    it('points every face at a WOFF2 in the build, and names the first screen’s for the first script, unpreloaded', async () => {
       fs.writeFileSync(
         path.join(out, 'index.html'),
         '<!doctype html><html><head><title>x</title></head><body></body></html>',
@@ -80,11 +87,14 @@ describe('web fonts', () => {
         assert.ok(url && fs.existsSync(path.join(out, url)), face);
         assert.match(face, /font-family:"Inter-/.test(face) ? /font-display:swap/ : /font-display:block/);
       }
-      const preloaded = [
-        ...html.matchAll(/<link rel="preload" href="[^"]*\/([^/."]+)\.[0-9a-f]{32}\.woff2"/g),
-      ].map((match) => match[1]);
-      assert.deepEqual(preloaded.sort(), [...firstScreenFaces].sort());
-      assert.ok(preloaded.filter((family) => family.startsWith('Inter-')).length <= 2);
+      // On a slow link a preload would share it with the first script.
+      assert.doesNotMatch(html, /rel="preload"/);
+      const named = new RegExp(`<meta name="${firstFontsMetaName}" content="([^"]*)"`).exec(html)?.[1];
+      const first = named?.split(',') ?? [];
+      assert.deepEqual([...first].sort(), [...firstScreenFaces].sort());
+      assert.ok(first.filter((family) => family.startsWith('Inter-')).length <= 2);
+      // Each named family is one the page declares.
+      for (const family of first) assert.ok(html.includes(`font-family:${JSON.stringify(family)}`), family);
       assert.match(html, /<style id="expo-generated-fonts">/);
       await assert.rejects(writeWebFonts(out), /already declares/);
     });

@@ -49,6 +49,8 @@ describe('web build delivery', () => {
     'assets/node_modules/pkg/Font.0123456789abcdef0123456789abcdef.ttf': text('font'),
     'assets/node_modules/pkg/close.0123456789abcdef0123456789abcdef@2x.png': 'png',
     'dotlottie-player.wasm': text('wasm'),
+    'favicon.ico': text('icon'),
+    'favicon.0123456789abcdef0123456789abcdef.ico': text('icon'),
     'tiny.js': 'console.log(1)',
     '.build-stamp.json': '{"env":{"ALT_STORAGE_KEY":"kept-out"}}',
   };
@@ -97,6 +99,9 @@ describe('web build delivery', () => {
       ['/assets/node_modules/pkg/Font.0123456789abcdef0123456789abcdef.ttf', immutable],
       ['/assets/node_modules/pkg/close.0123456789abcdef0123456789abcdef@2x.png', immutable],
       ['/dotlottie-player.wasm', 'no-cache'],
+      // The copy index.html links is kept; the fixed name clients may ask for revalidates.
+      ['/favicon.0123456789abcdef0123456789abcdef.ico', immutable],
+      ['/favicon.ico', 'no-cache'],
       ['/sw.js', 'no-cache'],
       ['/', 'no-cache'],
       ['/index.html', 'no-cache'],

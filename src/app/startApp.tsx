@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { installGlobalHandlers } from '@/platform/crashReporter';
+import { whenFirstDrawn } from '@/platform/onDemand/firstDrawing';
 import { restartApp } from '@/platform/restart';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { initCrashReporter, routeLogsTo } from '@/telemetry';
@@ -26,15 +27,17 @@ const startSteps: readonly StartStep[] = [
       requestDecoration.registerRequestDecoration();
     },
   },
-  // Opening early spares the first history operation the wait; a page restarted to hand the
-  // file to another tab leaves it to that tab.
+  // Opening early spares the first history operation the wait (the first screen needs none, so its
+  // chunk waits for the drawing); a page restarted to hand the file to another tab leaves it to that tab.
   {
     name: 'open database',
     run: ({ database, tabHandover }) => {
       if (tabHandover.handedOver) return;
-      database.getMainDB().catch(() => {
-        // Reported by the history operations that need it.
-      });
+      whenFirstDrawn()
+        .then(() => database.getMainDB())
+        .catch(() => {
+          // Reported by the history operations that need it.
+        });
     },
   },
   // Another tab may ask for the history database; only a restart frees the browser's file handles.

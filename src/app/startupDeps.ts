@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { whenIdle } from '@/home/whenIdle';
+import { whenFirstDrawn } from '@/platform/onDemand/firstDrawing';
 import { setupAppSliceListeners } from '@/storage/appListeners';
 import { logger, type Logger } from '@/telemetry';
 
@@ -47,8 +48,13 @@ export function createStartupDeps({
     setupAttestationAndTokenSubscriptions: () => requestDecoration.subscribeTokenCaches(),
     startMigrations: () => {
       // Nobody waits for the outcome: the first history operation reports a missing table itself.
-      // A page that handed the file to another tab opens it only when history is used here.
-      if (!tabHandover.handedOver) database.migrateMainDB().catch(() => {});
+      // A page that handed the file to another tab opens it only when history is used here. The
+      // first screen needs no history, so the database's chunk waits for the drawing.
+      if (!tabHandover.handedOver) {
+        whenFirstDrawn()
+          .then(() => database.migrateMainDB())
+          .catch(() => {});
+      }
     },
     // The sign-in waits for the first quiet moment after the first drawing, a short one: a text
     // request sent before it is answered "unauthorized", as while the sign-in is on its way.

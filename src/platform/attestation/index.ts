@@ -1,4 +1,4 @@
-import { onDemand, subscribeOnArrival } from '@/platform/onDemand';
+import { afterFirstDrawing, onDemand, subscribeOnArrival } from '@/platform/onDemand';
 
 import type { SelfHostedAttestationDeps } from './selfHosted';
 import type { Attestation } from './types';
@@ -11,7 +11,9 @@ export type { Schedule, SelfHostedAttestationDeps } from './selfHosted';
  * (the start-up's initialize), and calls and listeners made meanwhile reach it in their order.
  */
 export function createSelfHostedAttestation(deps: SelfHostedAttestationDeps): Attestation {
-  const adapter = onDemand(() => import('./selfHosted').then((m) => m.createSelfHostedAttestation(deps)));
+  const adapter = onDemand(
+    afterFirstDrawing(() => import('./selfHosted').then((m) => m.createSelfHostedAttestation(deps))),
+  );
   return {
     initialize: async (options) => (await adapter.get()).initialize(options),
     getToken: async (forceRefresh) => (await adapter.get()).getToken(forceRefresh),

@@ -1,4 +1,4 @@
-import { onDemand } from '@/platform/onDemand';
+import { afterFirstDrawing, onDemand } from '@/platform/onDemand';
 
 import type { ClipboardPort } from './types';
 
@@ -6,9 +6,9 @@ import type { ClipboardPort } from './types';
 // after copying elsewhere, are the moments the content may have changed.
 const changeEvents = ['copy', 'cut', 'focus'] as const;
 
-// Not in the first script: fetched when the home input starts listening for changes, so it is there
-// by the first paste or copy (which the browser allows only within the press).
-const library = onDemand(() => import('expo-clipboard'));
+// Not in the first script: fetched when the home input starts listening for changes (once the first
+// screen is drawn), so it is there by the first paste or copy (which the browser allows only within the press).
+const library = onDemand(afterFirstDrawing(() => import('expo-clipboard')));
 const clipboard = () => (library.current ? Promise.resolve(library.current) : library.get());
 
 export const systemClipboard: ClipboardPort = {

@@ -1,3 +1,5 @@
+import { whenFirstDrawn } from './firstDrawing';
+
 /**
  * A module (or anything else) fetched with the first call that needs it, not with the first script:
  * every caller shares one fetch, `current` is the value once it has arrived, and a failed fetch (a
@@ -49,4 +51,12 @@ export function subscribeOnArrival<T>(
     removed = true;
     remove();
   };
+}
+
+/**
+ * `load`, started no sooner than the page's first drawing: for what the first screen does not draw
+ * with (telemetry, the clipboard), so on a slow link it does not delay the first screen's scripts.
+ */
+export function afterFirstDrawing<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => whenFirstDrawn().then(load);
 }

@@ -1,0 +1,1 @@
+export function hashFavicon(out: string): string | null;
