@@ -2,7 +2,7 @@
 // the time from the press on the main button to the frame that shows the summary, minus the
 // request's own time on the wire, for the first request of a session and for the ones after it.
 // Prints figures; asserts nothing.
-// Usage: npx tsx bench/pressResult.ts [--sessions 5] [--warm 6] [--pause 1500] [--edition summary] [--build <dir>] [--keep] [--profile [--top 25] [--profile-dir <dir>]]
+// Usage: npx tsx bench/pressResult.ts [--sessions 5] [--warm 6] [--pause 1500] [--latency 0] [--edition summary] [--build <dir>] [--keep] [--profile [--top 25] [--profile-dir <dir>]]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -182,6 +182,7 @@ async function session(
   warmPresses: number,
   pauseMs: number,
   profile: boolean,
+  latencyMs: number,
 ) {
   // A profile on disk, as a user's browser has: the history file is a real file there.
   const context = await launchPhoneProfile(profileDir);
@@ -198,6 +199,18 @@ async function session(
     }
     await page.goto(url);
     await page.waitForSelector('[data-testid="home-screen"]');
+    if (latencyMs > 0) {
+      // A link with a round trip of its own, as a phone's has: what the app does while the request
+      // is out is then hidden behind it, and taking the wire off leaves only what is not.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: latencyMs,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     // A user reads the screen and types before pressing; what loads in idle time has that long.
     await page.waitForTimeout(pauseMs);
     const first = await press(page, `${text} Session start.`);
@@ -235,6 +248,7 @@ async function main() {
   const warmPresses = Math.max(1, Number(option('warm', '6')) || 6);
   const pauseMs = Math.max(0, Number(option('pause', '1500')) || 0);
   const edition = option('edition', 'summary');
+  const latencyMs = Math.max(0, Number(option('latency', '0')) || 0);
   // The profiler slows what it samples: its presses' times are not the benchmark's figures.
   const profile = process.argv.includes('--profile');
   const top = Math.max(1, Number(option('top', '25')) || 25);
@@ -264,6 +278,7 @@ async function main() {
           warmPresses,
           pauseMs,
           profile,
+          latencyMs,
         );
         firsts.push(result.first);
         warms.push(...result.warm);
@@ -273,7 +288,7 @@ async function main() {
       await stopService(service.child);
     }
     console.log(
-      `\nPress -> summary drawn, ${edition} edition, ${sessions} sessions (a new browser profile each, the first press ${pauseMs} ms after the home screen), ${warmPresses} later presses each:`,
+      `\nPress -> summary drawn, ${edition} edition, ${sessions} sessions (a new browser profile each, the first press ${pauseMs} ms after the home screen), ${warmPresses} later presses each${latencyMs ? `, ${latencyMs} ms of emulated latency on every request` : ''}:`,
     );
     const first = summarize('first request of a session', firsts);
     const warm = summarize('later requests', warms);

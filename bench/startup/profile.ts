@@ -185,7 +185,9 @@ export async function profileLoad(
   if (!navigation) throw new Error('no navigationStart for the page in the trace');
   const { pid, tid } = navigation;
   const t0 = navigation.ts;
-  const end = t0 + drawnAt * 1000;
+  const after = Number(process.env.PROFILE_AFTER ?? 0);
+  const from = after ? t0 + drawnAt * 1000 : t0;
+  const end = t0 + (drawnAt + after) * 1000;
   const toMs = (ts: number) => (ts - t0) / 1000;
 
   const fetches = new Map<string, { file: string; startMs: number; responseMs: number; endMs: number }>();
@@ -221,7 +223,7 @@ export async function profileLoad(
   let current: TraceEvent | undefined;
   let childEnd = 0;
   let childrenMs = 0;
-  const clip = (e: TraceEvent) => (Math.min(e.ts + e.dur!, end) - Math.max(e.ts, t0)) / 1000;
+  const clip = (e: TraceEvent) => (Math.min(e.ts + e.dur!, end) - Math.max(e.ts, from)) / 1000;
   const closeTask = () => {
     if (!current) return;
     const ms = clip(current);
@@ -235,7 +237,7 @@ export async function profileLoad(
   };
   const taskChildren = new Map<TraceEvent, Map<string, number>>();
   for (const e of main) {
-    if (e.ts + e.dur! <= t0) continue;
+    if (e.ts + e.dur! <= from) continue;
     if (e.name === 'RunTask' && e.ts >= taskEnd) {
       closeTask();
       current = e;
@@ -311,7 +313,7 @@ export async function profileLoad(
   const sampled: { ts: number; ms: number; source: string; stack: string[] }[] = [];
   for (let i = 0; i < samples.length; i++) {
     const { node, ts } = samples[i];
-    if (ts < t0 || ts > end) continue;
+    if (ts < from || ts > end) continue;
     const next = samples[i + 1]?.ts ?? ts;
     const ms = Math.min(next - ts, 10_000) / 1000;
     const leaf = nodes.get(node);

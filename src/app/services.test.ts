@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createConfig } from '@/config';
+import { nodeFetch } from '@/platform/crashReporter/testServer';
 import { setAcknowledgedOnboardingTooltipAction } from '@/storage/appSlice';
 import { PERSISTED_STATE_STORAGE_KEY } from '@/storage/store';
+import { startRecordingServer } from '@/test/recordingServer';
 
-import { appServices } from './services';
+import { appServices, createAppServices } from './services';
 
 const services = appServices();
 const { store, persistor, restored: appStateRestored } = services.appStore;
@@ -30,4 +33,39 @@ it("the screens' services are the root's own: its history and its store's persis
   expect(await AsyncStorage.getItem(PERSISTED_STATE_STORAGE_KEY)).not.toBeNull();
   await services.screens.purgePersistedState();
   expect(await AsyncStorage.getItem(PERSISTED_STATE_STORAGE_KEY)).toBeNull();
+});
+
+type IdleHost = {
+  requestIdleCallback?: (run: () => void) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+it('the feature flags are fetched in the first quiet moment after the start, not with it', async () => {
+  const server = await startRecordingServer(() => ({
+    status: 200,
+    body: { values: { history_items_per_page: '7' } },
+  }));
+  // Real requests to the local server: the test set-up's fetch goes nowhere.
+  const realFetch = jest.spyOn(globalThis, 'fetch').mockImplementation(nodeFetch);
+  // The quiet moments come when the test says so.
+  const host = globalThis as IdleHost;
+  const quiet: (() => void)[] = [];
+  host.requestIdleCallback = (run) => quiet.push(run);
+  host.cancelIdleCallback = () => {};
+  try {
+    const own = createAppServices(createConfig('summary', { API_BASE_URL: server.baseUrl }));
+    const fetched = own.featureFlagsStore.start();
+    const asked = () => server.arrivals.filter((arrival) => arrival.url.startsWith('/config/v1/values'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(asked()).toEqual([]);
+    quiet.splice(0).forEach((run) => run());
+    await fetched;
+    expect(asked()).toHaveLength(1);
+    expect(own.featureFlagsStore.getSnapshot().history_items_per_page).toBe(7);
+  } finally {
+    delete host.requestIdleCallback;
+    delete host.cancelIdleCallback;
+    realFetch.mockRestore();
+    await server.close();
+  }
 });

@@ -13,6 +13,7 @@ import type { DropDatabaseResult } from '@/devmenu/dropDatabase';
 import type { AppSlug } from '@/domain';
 import { createFeatureFlagsLoader, createFeatureFlagsStore, type FeatureFlagsStore } from '@/flags';
 import { LazyLoadingAnimation } from '@/home/lazyLoadingAnimation';
+import { whenIdle } from '@/home/whenIdle';
 import { createAppStringLayer, type StringLayer } from '@/i18n';
 import { rootNavigationRef } from '@/navigation/types';
 import { type Attestation, createSelfHostedAttestation } from '@/platform/attestation';
@@ -147,6 +148,18 @@ export type AppServices = {
   tabHandover: TabHandover;
 };
 
+/**
+ * Start-up work the first drawing does not need: started in the first quiet moment after it (at the
+ * latest `timeoutMs` later), so it does not hold back the first frames or the first key press.
+ */
+function afterFirstDrawing<T>(run: () => Promise<T>, timeoutMs = 1000): () => Promise<T> {
+  return () => firstQuietMoment(timeoutMs).then(run);
+}
+
+function firstQuietMoment(timeoutMs = 1000): Promise<void> {
+  return new Promise<void>((resolve) => void whenIdle(resolve, timeoutMs));
+}
+
 // Called through a wrapper: browsers refuse a detached `fetch`.
 const fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init);
 const now = () => Date.now();
@@ -172,7 +185,15 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
   });
   const strings = createAppStringLayer({ preferenceStore: AsyncStorage, appName: appConfig.displayName });
   const analytics = createAnalytics(
-    createAppAnalyticsDeps({ config: appConfig, crashReporter, device, mainStorage, fetch: fetchFn }),
+    createAppAnalyticsDeps({
+      config: appConfig,
+      crashReporter,
+      device,
+      mainStorage,
+      fetch: fetchFn,
+      // Their set-up and the launch report wait for the first quiet moment after the first drawing.
+      fetchAdaptersAfter: firstQuietMoment,
+    }),
   );
   const appStore = createAppStore({
     appSlug: appConfig.appSlug,
@@ -209,7 +230,10 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
     },
     logger,
     now,
+    deferStart: (start) => void whenIdle(start),
   });
+  // The first screen draws with the default flags; their request waits until it is on screen.
+  const loadFeatureFlags = createFeatureFlagsLoader({ remoteConfig, logger });
   const database = createAppDatabase();
   const tabHandover = createTabHandover();
   let historyTransfer: Promise<HistoryTransfer> | undefined;
@@ -267,7 +291,7 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
     remoteConfig,
     analytics,
     appStore,
-    featureFlagsStore: createFeatureFlagsStore({ load: createFeatureFlagsLoader({ remoteConfig, logger }) }),
+    featureFlagsStore: createFeatureFlagsStore({ load: afterFirstDrawing(loadFeatureFlags) }),
     requestDecoration,
     device,
     strings,

@@ -1,5 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { whenIdle } from '@/home/whenIdle';
 import { whenFirstDrawn } from '@/platform/onDemand/firstDrawing';
 import { setupAppSliceListeners } from '@/storage/appListeners';
 import { logger, type Logger } from '@/telemetry';
@@ -24,6 +25,8 @@ export type StartupDeps = {
   /** Whether `stringsReady` has already settled. */
   stringsSettled: () => boolean;
 };
+
+const signInWaitMs = 300;
 
 /** The first pass's steps over the app's services. */
 export function createStartupDeps({
@@ -53,7 +56,10 @@ export function createStartupDeps({
           .catch(() => {});
       }
     },
-    installAppListeners: () => setupAppSliceListeners(appStore.startAppListening),
+    // The sign-in waits for the first quiet moment after the first drawing, a short one: a text
+    // request sent before it is answered "unauthorized", as while the sign-in is on its way.
+    installAppListeners: () =>
+      setupAppSliceListeners(appStore.startAppListening, { defer: (run) => whenIdle(run, signInWaitMs) }),
     installLowMemoryListener: () =>
       installLowMemoryListener({
         subscribe: subscribeToMemoryWarnings,

@@ -80,6 +80,23 @@ describe('HomeScreen start action', () => {
     expect(screen.getByText('Please check your internet connection and try again. Sorry!')).toBeTruthy();
   });
 
+  it('a second press before the first one has changed the screen sends nothing more', async () => {
+    const { arrivals } = await serve(() => ({
+      status: 200,
+      body: { title: 'Fox', summary: 'A fox jumps.' },
+    }));
+    await renderHome({ baseUrl: server!.baseUrl });
+    fireEvent.changeText(screen.getByTestId('home-input'), paragraph);
+    const button = screen.getByTestId('home-main-button');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(screen.getByTestId('route-probe')).toBeTruthy());
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(arrivals).toHaveLength(1);
+  });
+
   it('cancels a running request without a toast and keeps the input', async () => {
     const { waitForArrivals, waitForAbort, arrivals } = await serve(() => 'hold');
     await renderHome({ baseUrl: server!.baseUrl });

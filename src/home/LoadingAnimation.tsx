@@ -5,7 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { loadWithRetries } from '@/navigation/lazyScreen';
 import { logger } from '@/telemetry';
 
-import { type LoadingAnimationLoader, loadingAnimations } from './loadingAnimations';
+import {
+  loadAnimationData,
+  loadedAnimationData,
+  type LoadingAnimationLoader,
+  loadingAnimations,
+} from './loadingAnimations';
 import { prepareLottiePlayer } from './lottieSetup';
 
 prepareLottiePlayer();
@@ -20,15 +25,18 @@ export default function LoadingAnimation({
   index: number;
   loaders?: readonly LoadingAnimationLoader[];
 }) {
-  const [source, setSource] = useState<AnimationObject | null>(null);
+  // Fetched ahead of the press as a rule: then the player starts in the overlay's first commit.
+  const [source, setSource] = useState(
+    () => loadedAnimationData(loaders[index % loaders.length]) as AnimationObject | null,
+  );
 
   useEffect(() => {
     let active = true;
     const load = loaders[index % loaders.length];
     Promise.resolve()
-      .then(() => loadWithRetries(load))
-      .then((module) => {
-        if (active) setSource(module.default as AnimationObject);
+      .then(() => loadAnimationData(load, loadWithRetries))
+      .then((data) => {
+        if (active) setSource(data as AnimationObject);
       })
       .catch((error: unknown) => logger.error(error, { loadingAnimation: index }));
     return () => {

@@ -2,7 +2,7 @@ import { lazyPart } from '@/navigation/lazyPart';
 import { loadMotion } from '@/ui/motion';
 
 import { LazyLoadingAnimation } from './lazyLoadingAnimation';
-import { loadingAnimations } from './loadingAnimations';
+import { loadAnimationData, loadingAnimations } from './loadingAnimations';
 
 // Parts the first drawing of the home screen does not show; each gets its own chunk. The overlay
 // and the tooltip animate, so the animation libraries load first.
@@ -20,7 +20,7 @@ export function preloadHomeParts(nextAnimationIndex: number): void {
 
 /** Fetches the data of the animation a coming request shows. */
 export function preloadLoadingAnimation(index: number): void {
-  loadingAnimations[index % loadingAnimations.length]().catch(() => {});
+  loadAnimationData(loadingAnimations[index % loadingAnimations.length]).catch(() => {});
 }
 
 export const LazyHomeLoadingOverlay = lazyPart(() => loadLoadingOverlay().then((m) => m.HomeLoadingOverlay));

@@ -15,3 +15,19 @@ export const loadingAnimations: readonly LoadingAnimationLoader[] = [
   () => import('../../assets/animations/loading-11-flip.json'),
   () => import('../../assets/animations/loading-12-grid.json'),
 ];
+
+const loaded = new WeakMap<LoadingAnimationLoader, object>();
+
+/** Fetches an animation's data and keeps it, so an overlay that shows it later draws it at once. */
+export function loadAnimationData(
+  load: LoadingAnimationLoader,
+  fetch: (load: LoadingAnimationLoader) => Promise<{ default: object }> = (l) => l(),
+): Promise<object> {
+  return fetch(load).then((module) => {
+    loaded.set(load, module.default);
+    return module.default;
+  });
+}
+
+/** The data `load` has already brought, or null. */
+export const loadedAnimationData = (load: LoadingAnimationLoader): object | null => loaded.get(load) ?? null;

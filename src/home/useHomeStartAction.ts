@@ -1,4 +1,4 @@
-import { type RefObject, useCallback } from 'react';
+import { type RefObject, useCallback, useRef } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -12,10 +12,11 @@ import { setPresentedReviewPromptAtAction } from '@/storage/appSlice';
 import type { AppStore } from '@/storage/createAppStore';
 import { useAppDispatch } from '@/storage/store';
 import { isReviewRequestDue } from '@/tools/review/reviewAfterN';
-import { useCorrectGrammar, useParaphrase, useSummarize } from '@/tools/runners';
+import { type RunOptions, useCorrectGrammar, useParaphrase, useSummarize } from '@/tools/runners';
 import { useHaptics } from '@/ui/hooks';
 import { Toast } from '@/ui/kit';
 
+import { drawSoon } from './drawSoon';
 import { getHomeErrorMessage } from './homeErrors';
 
 type Options = {
@@ -37,6 +38,7 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
   // Read at the press, not subscribed: a request's own bookkeeping (its success count) would
   // otherwise re-render the whole home screen behind the result screen as it opens.
   const store = useStore.withTypes<AppStore>()();
+  const pressRunning = useRef(false);
 
   const repository = services.history;
   const summary = useSummarize({ repository, ...services.runnerDeps?.summary });
@@ -65,6 +67,8 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
   }, [analytics, dispatch, logger, storeReview]);
 
   const start = useCallback(async () => {
+    // A second press before the first one's cancel button is drawn starts nothing.
+    if (pressRunning.current) return;
     if (input === '') {
       inputRef.current?.focus();
       hapticImpact('medium');
@@ -91,18 +95,34 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
         app.successfulGrammarCorrectionRequestsCount,
       ],
     });
-    advanceLoadingAnimation();
     // The result screen's code arrives while the service works, so the result opens at once.
     void prefetchResultScreen(activeTool);
-    Keyboard.dismiss();
-    hapticImpact('light');
-
-    const outcome =
+    // The request leaves first; the overlay, the next animation and the cancel button are drawn
+    // right after it.
+    const runOptions: RunOptions = {
+      announceLoading: (announce) =>
+        drawSoon(() => {
+          advanceLoadingAnimation();
+          Keyboard.dismiss();
+          hapticImpact('light');
+          announce();
+        }),
+    };
+    pressRunning.current = true;
+    const outcome = await (
       activeTool === 'paraphrasing'
-        ? await paraphrasing.paraphrase(input, app.targetParaphrasingLanguageCode, app.targetParaphrasingType)
+        ? paraphrasing.paraphrase(
+            input,
+            app.targetParaphrasingLanguageCode,
+            app.targetParaphrasingType,
+            runOptions,
+          )
         : activeTool === 'grammar'
-          ? await grammar.correctGrammar(input, app.targetGrammarCorrectionType)
-          : await summary.summarize(input, app.targetSummaryLanguageCode, app.targetSummaryType);
+          ? grammar.correctGrammar(input, app.targetGrammarCorrectionType, runOptions)
+          : summary.summarize(input, app.targetSummaryLanguageCode, app.targetSummaryType, runOptions)
+    ).finally(() => {
+      pressRunning.current = false;
+    });
 
     if (outcome.success) {
       if (reviewDue) await requestReview();

@@ -221,4 +221,32 @@ describe('listeners', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(dispatched).toEqual(['anon-7']);
   });
+
+  it('a deferred sign-in runs when its moment comes, and not at all once the listener is removed', async () => {
+    const identity = createFakeIdentity('anon-8', false);
+    const { store, startAppListening } = createTestAppStore({ identity });
+    const waiting: (() => void)[] = [];
+    const cancelled: number[] = [];
+    const remove = setupAppSliceListeners(startAppListening, {
+      defer: (run) => {
+        const index = waiting.push(run) - 1;
+        return () => void cancelled.push(index);
+      },
+    });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    await store.dispatch(appOpenAction());
+    await settle();
+    // Nothing is sent until the deferred moment.
+    expect(identity.signIns).toBe(0);
+    waiting[0]();
+    await settle();
+    expect(identity.signIns).toBe(1);
+    expect(mainStorage.getString(MainStorageKeys.UserId)).toBe('anon-8');
+
+    await store.dispatch(appOpenAction());
+    remove();
+    // Only the sign-in still waiting is cancelled.
+    expect(cancelled).toEqual([1]);
+  });
 });

@@ -17,6 +17,8 @@ export type AppAnalyticsParts = {
   device: Pick<DeviceInfo, 'getUniqueId'>;
   mainStorage: KeyValueStore;
   fetch: typeof fetch;
+  /** Settles when the collector's and the attribution's code may be fetched; at once when absent. */
+  fetchAdaptersAfter?: () => Promise<void>;
 };
 
 /** The self-hosted event collector, attribution and screen views behind the app's analytics facade. */
@@ -26,28 +28,35 @@ export function createAppAnalyticsDeps({
   device,
   mainStorage,
   fetch: fetchFn,
+  fetchAdaptersAfter,
 }: AppAnalyticsParts): AnalyticsDeps {
   const analyticsLogger = getLogger('Analytics');
-  const eventCollector = createSelfHostedEventCollector({
-    fetch: fetchFn,
-    subscribeAppState: (listener) => {
-      const subscription = AppState.addEventListener('change', listener);
-      return () => subscription.remove();
+  const eventCollector = createSelfHostedEventCollector(
+    {
+      fetch: fetchFn,
+      subscribeAppState: (listener) => {
+        const subscription = AppState.addEventListener('change', listener);
+        return () => subscription.remove();
+      },
+      onError: (message, error) => analyticsLogger.error(message, error),
+      context: {
+        app: { namespace: config.androidPackageName, version: config.appVersion, build: config.buildNumber },
+        os: { name: Platform.OS },
+      },
     },
-    onError: (message, error) => analyticsLogger.error(message, error),
-    context: {
-      app: { namespace: config.androidPackageName, version: config.appVersion, build: config.buildNumber },
-      os: { name: Platform.OS },
-    },
-  });
+    fetchAdaptersAfter,
+  );
   return {
     eventCollector,
-    attribution: createSelfHostedAttribution({
-      fetch: fetchFn,
-      baseUrl: config.apiBaseUrl,
-      getInstallId: () => device.getUniqueId(),
-      platform: Platform.OS,
-    }),
+    attribution: createSelfHostedAttribution(
+      {
+        fetch: fetchFn,
+        baseUrl: config.apiBaseUrl,
+        getInstallId: () => device.getUniqueId(),
+        platform: Platform.OS,
+      },
+      fetchAdaptersAfter,
+    ),
     appAnalytics: createSelfHostedAppAnalytics({ eventCollector, getInstallId: () => device.getUniqueId() }),
     crashReporter,
     mainStorage,

@@ -27,6 +27,7 @@ type Setup = {
   preferenceStore?: { getItem(key: string): Promise<string | null> };
   navigation?: { ready: boolean; current?: string };
   before?: RequestInterceptor;
+  deferStart?: (start: () => void) => void;
 };
 
 async function setup(options: Setup = {}) {
@@ -71,6 +72,7 @@ async function setup(options: Setup = {}) {
     },
     logger: new Logger('Global', crash),
     now: () => clock.now,
+    deferStart: options.deferStart,
   });
   const undo = decoration.registerRequestDecoration();
   const client = nodeHttpClient();
@@ -330,5 +332,18 @@ describe('registration and subscriptions', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(altStorage.getString(AltStorageKeys.FB_AUTH_TOKEN)).toBe('after-sign-in');
     expect(altStorage.getString(AltStorageKeys.FB_APP_CHECK_TOKEN)).toBe('att-new');
+  });
+
+  it('a deferred attestation set-up waits for its moment; the token notifications are heard at once', async () => {
+    const waiting: (() => void)[] = [];
+    const { decoration, attestation, altStorage } = await start({
+      deferStart: (run) => void waiting.push(run),
+    });
+    decoration.subscribeTokenCaches();
+    expect(attestation.initializeCalls).toEqual([]);
+    attestation.emitToken({ token: 'att-early' });
+    await until(() => altStorage.getString(AltStorageKeys.FB_APP_CHECK_TOKEN) === 'att-early');
+    waiting.forEach((run) => run());
+    expect(attestation.initializeCalls).toEqual([{ autoRefresh: true }]);
   });
 });

@@ -16,12 +16,21 @@ export type TokenCachesDeps = {
   };
   logger: Pick<Logger, 'debug' | 'error'>;
   now: () => number;
+  /** Runs the attestation's set-up later (the app's: after the first drawing); at once when absent. */
+  deferStart?: (start: () => void) => void;
 };
 
 export const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The sign-in and attestation tokens, cached in the encrypted store with their expiry. */
-export function createTokenCaches({ altStorage, identity, attestation, logger, now }: TokenCachesDeps) {
+export function createTokenCaches({
+  altStorage,
+  identity,
+  attestation,
+  logger,
+  now,
+  deferStart = (start) => start(),
+}: TokenCachesDeps) {
   /** True when no expiry is stored under `key` or it lies before the current millisecond. */
   function checkIsTokenExpired(key: string): boolean {
     const expiresAt = altStorage.getNumber(key);
@@ -92,8 +101,11 @@ export function createTokenCaches({ altStorage, identity, attestation, logger, n
 
   /** Sets up attestation with automatic refresh and keeps both caches current. Returns the undo. */
   function subscribeTokenCaches(): () => void {
-    attestation.initialize({ autoRefresh: true }).catch((error: unknown) => {
-      logger.error('Failed to set up attestation', error);
+    // A request sent before the set-up fetches its own token.
+    deferStart(() => {
+      attestation.initialize({ autoRefresh: true }).catch((error: unknown) => {
+        logger.error('Failed to set up attestation', error);
+      });
     });
     const offIdToken = identity.onIdTokenChanged((user) => {
       renewInBackground(updateAuthToken(user), 'Failed to update authToken');

@@ -8,11 +8,19 @@ export type { SelfHostedAttributionDeps } from './selfHosted';
 
 /**
  * The self-hosted attribution. Its code is not in the first script: it arrives with the first call
- * (the start-up's init), and calls and listeners made meanwhile reach it in the order they were made.
+ * (the start-up's init), after the first drawing and once `fetchAfter` has settled, and calls and
+ * listeners made meanwhile reach it in the order they were made.
  */
-export function createSelfHostedAttribution(deps: SelfHostedAttributionDeps): Attribution {
+export function createSelfHostedAttribution(
+  deps: SelfHostedAttributionDeps,
+  fetchAfter: () => Promise<void> = () => Promise.resolve(),
+): Attribution {
   const adapter = onDemand(
-    afterFirstDrawing(() => import('./selfHosted').then((m) => m.createSelfHostedAttribution(deps))),
+    afterFirstDrawing(() =>
+      fetchAfter()
+        .then(() => import('./selfHosted'))
+        .then((m) => m.createSelfHostedAttribution(deps)),
+    ),
   );
   return {
     init: async (options) => (await adapter.get()).init(options),

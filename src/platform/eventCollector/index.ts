@@ -8,11 +8,19 @@ export type { SelfHostedEventCollectorDeps } from './selfHosted';
 
 /**
  * The self-hosted event collector. Its code is not in the first script: it arrives with the first
- * call (the set-up at start), and calls made meanwhile run in the order they were made.
+ * call (the set-up at start), after the first drawing and once `fetchAfter` has settled, and calls
+ * made meanwhile run in the order they were made.
  */
-export function createSelfHostedEventCollector(deps: SelfHostedEventCollectorDeps): EventCollector {
+export function createSelfHostedEventCollector(
+  deps: SelfHostedEventCollectorDeps,
+  fetchAfter: () => Promise<void> = () => Promise.resolve(),
+): EventCollector {
   const adapter = onDemand(
-    afterFirstDrawing(() => import('./selfHosted').then((m) => m.createSelfHostedEventCollector(deps))),
+    afterFirstDrawing(() =>
+      fetchAfter()
+        .then(() => import('./selfHosted'))
+        .then((m) => m.createSelfHostedEventCollector(deps)),
+    ),
   );
   return {
     setup: async (...args) => (await adapter.get()).setup(...args),

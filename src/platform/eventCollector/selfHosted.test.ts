@@ -104,4 +104,22 @@ describe('the event collector as the app builds it (its code on demand)', () => 
     expect(byName('uid-2')?.type).toBe('identify');
     expect(byName('second')?.userId).toBe('uid-2');
   });
+
+  it('sends nothing before its gate opens, then every call made meanwhile, in order', async () => {
+    const server = await startRecordingServer();
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const collector = createOnDemand({ fetch: nodeFetch }, () => gate);
+    const calls = [collector.setup('k', server.baseUrl, noLifecycle), collector.identify('uid-3', {}, [])];
+    const tracked = collector.track('third');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.received).toEqual([]);
+
+    open();
+    await Promise.all([...calls, tracked]);
+    await server.close();
+    const events = server.received.map((r) => (r.body as Batch).batch[0]);
+    expect(events).toHaveLength(2);
+    expect(events.find((e) => e.event === 'third')?.userId).toBe('uid-3');
+  });
 });

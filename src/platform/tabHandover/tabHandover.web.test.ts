@@ -58,4 +58,28 @@ describe('tab handover over a BroadcastChannel', () => {
     await expect(createTabHandover({ openChannel }).request(100)).resolves.toBe(false);
     await expect(createTabHandover({ openChannel: null }).request(100)).resolves.toBe(false);
   });
+
+  it.each([
+    ['reload', true],
+    ['back_forward', true],
+    [undefined, true],
+    ['navigate', false],
+  ])('a page opened by %s reads the mark: %s', (type, reads) => {
+    const storage = memoryStorage();
+    storage.setItem('quorvane.historyHandedOver', 'request-1');
+    const touched: string[] = [];
+    const page = createTabHandover({
+      openChannel: null,
+      storage: {
+        getItem: (key) => (touched.push(key), storage.getItem(key)),
+        setItem: storage.setItem,
+        removeItem: storage.removeItem,
+      },
+      navigationType: () => type,
+    });
+    expect(page.handedOver).toBe(reads);
+    // A page that does not look leaves session storage untouched, and the mark for the next reload.
+    expect(touched.length > 0).toBe(reads);
+    expect(storage.values.has('quorvane.historyHandedOver')).toBe(!reads);
+  });
 });

@@ -9,7 +9,18 @@ type Deps = {
   /** A BroadcastChannel of this origin; null in browsers without one. */
   openChannel?: ((name: string) => BroadcastChannel) | null;
   storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  /** How this page was opened: 'navigate', 'reload', 'back_forward', or undefined when unknown. */
+  navigationType?: () => string | undefined;
 };
+
+function pageNavigationType(): string | undefined {
+  try {
+    const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return entry?.type;
+  } catch {
+    return undefined;
+  }
+}
 
 function defaultChannel(name: string): BroadcastChannel {
   return new BroadcastChannel(name);
@@ -33,8 +44,11 @@ function readAndClear(storage: Deps['storage'], key: string): string | null {
 export function createTabHandover({
   openChannel = typeof BroadcastChannel === 'function' ? defaultChannel : null,
   storage = typeof sessionStorage === 'undefined' ? undefined : sessionStorage,
+  navigationType = pageNavigationType,
 }: Deps = {}): TabHandover {
-  const answerFor = readAndClear(storage, handedOverKey);
+  // The mark is only ever followed by a reload. The first touch of session storage is a blocking
+  // call to the browser (milliseconds at start), so a freshly opened page does not look.
+  const answerFor = navigationType() === 'navigate' ? null : readAndClear(storage, handedOverKey);
   if (answerFor && openChannel) {
     const channel = openChannel(channelName);
     channel.postMessage({ type: 'released', id: answerFor } satisfies Message);

@@ -1,8 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CancelablePromise } from '@/api/core/CancelablePromise';
 import type { NewGrammarCorrectionHistoryRecord } from '@/storage/db/historyRecords';
 import { createResultHarness, type ResultHarness, settle } from '@/test/resultScreenHarness';
+import { createGrammarCorrectionRunner } from '@/tools/runners';
 
 import { GrammarCorrectionScreen } from './GrammarCorrectionScreen';
 
@@ -157,5 +159,39 @@ describe('GrammarCorrectionScreen', () => {
     open({ grammarCorrectionId: 'in-memory-grammar-correction' });
     expect(await screen.findByTestId('grammar-rating-thumbs-up')).toBeOnTheScreen();
     expect(h.inMemory.grammar.get()?.rating).toBe(0);
+  });
+
+  it('the result a request has just stored is drawn at once; opened again, the row is read', async () => {
+    const runner = createGrammarCorrectionRunner(h.app.store, {
+      repository: h.history,
+      randomUUID: () => 'fresh',
+      service: {
+        correctGrammar: () =>
+          new CancelablePromise((resolve) =>
+            resolve({ correction: { result: 'There is an error.', explanation: 'Spelling.' } }),
+          ),
+      },
+    });
+    expect(await runner.run({ input: 'Their is a error.', type: 'fix' })).toEqual({
+      success: true,
+      grammarCorrectionId: 'fresh',
+    });
+    const reads = jest.spyOn(h.history.grammar, 'get');
+
+    const first = open({ grammarCorrectionId: 'fresh' });
+    // In the screen's first commit, with its rating row, and the row is not read back.
+    expect(screen.getByTestId('grammar-input')).toHaveTextContent('Their is a error.');
+    expect(screen.getByText('There is an error.', { exact: true })).toBeOnTheScreen();
+    expect(labels()).toMatchObject({ fixedCard: true, explanationCard: true, ratingRow: true });
+    await settle();
+    expect(reads).not.toHaveBeenCalled();
+    first.unmount();
+
+    // Rated since: a later opening shows what is stored now.
+    await h.history.grammar.setRating('fresh', 1);
+    open({ grammarCorrectionId: 'fresh' });
+    expect(await screen.findByText('There is an error.', { exact: true })).toBeOnTheScreen();
+    expect(reads).toHaveBeenCalledWith('fresh');
+    expect(labels().ratingRow).toBe(false);
   });
 });

@@ -9,7 +9,11 @@ import {
 } from '@/domain';
 import { withRatedItem } from '@/tools/result/suggestions';
 import { useRatingFeedback } from '@/tools/result/useRateResult';
-import { IN_MEMORY_GRAMMAR_CORRECTION_ID, type InMemoryGrammarCorrection } from '@/tools/runners';
+import {
+  IN_MEMORY_GRAMMAR_CORRECTION_ID,
+  JUST_SAVED_GRAMMAR_CORRECTION,
+  type InMemoryGrammarCorrection,
+} from '@/tools/runners';
 import { useHaptics } from '@/ui/hooks';
 
 export type ShownGrammarCorrection = {
@@ -47,7 +51,16 @@ export function useGrammarCorrection(grammarCorrectionId: string | undefined, sh
   const { history, inMemory, logger } = useAppServices();
   const haptics = useHaptics();
   const giveRatingFeedback = useRatingFeedback('medium');
-  const [grammarCorrection, setGrammarCorrection] = useState<ShownGrammarCorrection | null>(null);
+  // What the request that opened this screen has just stored is drawn in the screen's first commit;
+  // the row is read back only for an older one.
+  const [handedOver] = useState(() => {
+    if (!grammarCorrectionId || !shouldLoadOnMount) return null;
+    const value = JUST_SAVED_GRAMMAR_CORRECTION.peek(grammarCorrectionId);
+    return value && { id: grammarCorrectionId, value };
+  });
+  const [grammarCorrection, setGrammarCorrection] = useState<ShownGrammarCorrection | null>(() =>
+    fromRecord(handedOver?.value ?? null),
+  );
   const shown = useRef(grammarCorrection);
   useEffect(() => {
     shown.current = grammarCorrection;
@@ -77,10 +90,15 @@ export function useGrammarCorrection(grammarCorrectionId: string | undefined, sh
     }
   }, [history, inMemory, logger, isInMemory, grammarCorrectionId]);
 
+  // Read on mount, and again for another row; not for the one handed over.
   const loadOnMount = useRef(shouldLoadOnMount);
+  const handedOverId = useRef(handedOver?.id);
   useEffect(() => {
-    if (loadOnMount.current) void loadGrammarCorrection();
-  }, [loadGrammarCorrection]);
+    if (loadOnMount.current && handedOverId.current !== grammarCorrectionId) void loadGrammarCorrection();
+  }, [loadGrammarCorrection, grammarCorrectionId]);
+  useEffect(() => {
+    if (handedOver) JUST_SAVED_GRAMMAR_CORRECTION.take(handedOver.id);
+  }, [handedOver]);
 
   const deleteFromHistory = useCallback(async (): Promise<boolean> => {
     if (isInMemory || !grammarCorrectionId) return false;

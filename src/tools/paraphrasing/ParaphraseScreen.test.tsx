@@ -1,8 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CancelablePromise } from '@/api/core/CancelablePromise';
 import type { SuggestionSchema } from '@/domain';
 import { createResultHarness, type ResultHarness, settle } from '@/test/resultScreenHarness';
+import { createParaphrasingRunner } from '@/tools/runners';
 
 import { ParaphraseScreen } from './ParaphraseScreen';
 
@@ -147,5 +149,42 @@ describe('ParaphraseScreen', () => {
     expect(await screen.findByText('Previous screen')).toBeOnTheScreen();
     expect(await h.history.paraphrasing.get('gone')).toBeNull();
     expect(await h.history.paraphrasing.get('keep')).not.toBeNull();
+  });
+
+  it('the paraphrase a request has just stored is drawn at once and rated into its row; opened again, the row is read', async () => {
+    const runner = createParaphrasingRunner(h.app.store, {
+      repository: h.history,
+      randomUUID: () => 'fresh',
+      service: {
+        paraphraseText: () =>
+          new CancelablePromise((resolve) =>
+            resolve({ suggestions: [{ text: 'Fresh one' }, { text: 'Fresh two' }] }),
+          ),
+      },
+    });
+    expect(await runner.run({ input: 'Fresh input', languageCode: 'en', type: 'default' })).toEqual({
+      success: true,
+      paraphrasingId: 'fresh',
+    });
+    const reads = jest.spyOn(h.history.paraphrasing, 'get');
+
+    const first = open({ paraphrasingId: 'fresh' });
+    // In the screen's first commit, with its rating buttons.
+    expect(screen.getByTestId('paraphrase-input')).toHaveTextContent('Fresh input');
+    expect(screen.getByTestId('suggestion-1-rating-thumbs-up')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('suggestion-0-rating-thumbs-down'));
+    expect(await screen.findByTestId('suggestion-0-rating-sign')).toHaveTextContent('👎');
+    expect(storedResult('fresh')).toEqual({
+      suggestions: [{ text: 'Fresh one', rating: -1 }, { text: 'Fresh two' }],
+    });
+    first.unmount();
+    reads.mockClear();
+
+    // Rated since: a later opening shows what is stored now.
+    await h.history.paraphrasing.setResult('fresh', { suggestions: [{ text: 'Fresh one', rating: 1 }] });
+    open({ paraphrasingId: 'fresh' });
+    expect(await screen.findByTestId('suggestion-0-rating-sign')).toHaveTextContent('👍');
+    expect(reads).toHaveBeenCalledWith('fresh');
+    expect(screen.queryByTestId('suggestion-1')).toBeNull();
   });
 });

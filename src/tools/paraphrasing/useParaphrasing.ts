@@ -4,7 +4,7 @@ import { useAppServices } from '@/app/services';
 import { type ResponseRating, type SuggestionSchema } from '@/domain';
 import { withRatedItem } from '@/tools/result/suggestions';
 import { useRatingFeedback } from '@/tools/result/useRateResult';
-import { IN_MEMORY_PARAPHRASING_ID } from '@/tools/runners';
+import { IN_MEMORY_PARAPHRASING_ID, JUST_SAVED_PARAPHRASING } from '@/tools/runners';
 import { useHaptics } from '@/ui/hooks';
 
 export type ShownParaphrasing = { input: string; suggestions: SuggestionSchema[] };
@@ -19,7 +19,16 @@ export function useParaphrasing(paraphrasingId: string | undefined, shouldLoadOn
   const { history, inMemory, logger } = useAppServices();
   const haptics = useHaptics();
   const giveRatingFeedback = useRatingFeedback('medium');
-  const [paraphrasing, setParaphrasing] = useState<ShownParaphrasing>(emptyParaphrasing);
+  // What the request that opened this screen has just stored is drawn in the screen's first commit;
+  // the row is read back only for an older one.
+  const [handedOver] = useState(() => {
+    if (!paraphrasingId || !shouldLoadOnMount) return null;
+    const value = JUST_SAVED_PARAPHRASING.peek(paraphrasingId);
+    return value && { id: paraphrasingId, value };
+  });
+  const [paraphrasing, setParaphrasing] = useState<ShownParaphrasing>(
+    () => handedOver?.value ?? emptyParaphrasing,
+  );
   const shown = useRef(paraphrasing);
   useEffect(() => {
     shown.current = paraphrasing;
@@ -44,10 +53,15 @@ export function useParaphrasing(paraphrasingId: string | undefined, shouldLoadOn
     }
   }, [history, inMemory, logger, isInMemory, paraphrasingId]);
 
+  // Read on mount, and again for another row; not for the one handed over.
   const loadOnMount = useRef(shouldLoadOnMount);
+  const handedOverId = useRef(handedOver?.id);
   useEffect(() => {
-    if (loadOnMount.current) void loadParaphrasing();
-  }, [loadParaphrasing]);
+    if (loadOnMount.current && handedOverId.current !== paraphrasingId) void loadParaphrasing();
+  }, [loadParaphrasing, paraphrasingId]);
+  useEffect(() => {
+    if (handedOver) JUST_SAVED_PARAPHRASING.take(handedOver.id);
+  }, [handedOver]);
 
   const deleteFromHistory = useCallback(async (): Promise<boolean> => {
     if (isInMemory || !paraphrasingId) return false;

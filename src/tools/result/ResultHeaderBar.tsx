@@ -26,7 +26,10 @@ export function ResultHeaderBar({ title, titleShown, canGoBack, children }: Prop
   const theme = useTheme();
   const shown = useSharedValue(titleShown ? 1 : 0);
   useEffect(() => {
-    shown.set(withTiming(titleShown ? 1 : 0, { duration: revealDurationMs }));
+    const target = titleShown ? 1 : 0;
+    // Nothing to animate as the screen opens: a timing to where it already is would still run frames.
+    if (shown.get() === target) return;
+    shown.set(withTiming(target, { duration: revealDurationMs }));
   }, [titleShown, shown]);
   const titleStyle = useAnimatedStyle(() => ({
     opacity: shown.value,

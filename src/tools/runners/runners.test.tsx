@@ -282,6 +282,55 @@ describe.each(toolNames)('the %s runner', (name) => {
   });
 });
 
+describe('a "loading" the caller announces', () => {
+  const startSummary = (result: Rendered, announced: (() => void)[]) =>
+    result.current.summary.summarize('A text, as typed. ', 'de', 'bullet', {
+      announceLoading: (announce) => void announced.push(announce),
+    });
+
+  it('the request reaches the service while the status is still idle; announced, it can be cancelled', async () => {
+    respond = () => 'hold';
+    const { result } = await renderRunners();
+    const announced: (() => void)[] = [];
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = startSummary(result, announced);
+    });
+    await server.waitForArrivals(1);
+    expect(tools.summary.status(result)).toBe('idle');
+
+    act(() => announced[0]!());
+    expect(tools.summary.status(result)).toBe('loading');
+    act(() => tools.summary.cancel(result));
+    await act(async () => {
+      expect(await pending).toStrictEqual({ success: false, errorCode: 'REQUEST_ABORTED' });
+    });
+    expect(tools.summary.status(result)).toBe('idle');
+  });
+
+  it.each<[string, string, Answer]>([
+    ['an answer', 'success', { status: 200, body: tools.summary.answer }],
+    [
+      'a failure',
+      'error',
+      { status: 500, body: { errorCode: 'UNKNOWN_ERROR', message: 'x', statusCode: 500 } },
+    ],
+  ])('%s before the announcement: a late announcement leaves the status at %s', async (_, status, answer) => {
+    respond = () => answer;
+    const { result } = await renderRunners();
+    const announced: (() => void)[] = [];
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await startSummary(result, announced);
+    });
+    expect(outcome).toMatchObject({ success: status === 'success' });
+    expect(tools.summary.status(result)).toBe(status);
+
+    act(() => announced[0]!());
+    expect(tools.summary.status(result)).toBe(status);
+  });
+});
+
 describe('usable answers', () => {
   it.each<[ToolName, string, boolean, unknown]>([
     ['summary', 'an empty summary', false, { summary: '', title: 'Title' }],

@@ -56,11 +56,20 @@ export type ToolRunnerOptions<Args, Answer, Action, IdKey extends string> = {
   logger: RunnerLogger;
 };
 
+export type RunOptions = {
+  /**
+   * When the status goes to "loading", and with it what the caller draws for it: `announce` runs
+   * the change. Without it the status changes as the request starts. A request that ends before
+   * the announcement goes through it first, so the status still passes "loading".
+   */
+  announceLoading?: (announce: () => void) => void;
+};
+
 export type ToolRunner<Args, IdKey extends string> = {
   getStatus(): RunnerStatus;
   subscribe(listener: () => void): () => void;
   /** Resolves with the outcome when the request has ended; never rejects. */
-  run(args: Args): Promise<RunnerOutcome<IdKey>>;
+  run(args: Args, options?: RunOptions): Promise<RunnerOutcome<IdKey>>;
   /** Cancels the newest request, if one is in flight, and sets the status to "idle" at once. */
   cancel(): void;
 };
@@ -107,16 +116,28 @@ export function createToolRunner<Args, Answer, Action, IdKey extends string>(
     }
   };
 
-  const run = async (args: Args): Promise<RunnerOutcome<IdKey>> => {
-    setStatus('loading');
+  const run = async (args: Args, runOptions: RunOptions = {}): Promise<RunnerOutcome<IdKey>> => {
+    let announced = false;
+    const announce = () => {
+      if (announced) return;
+      announced = true;
+      setStatus('loading');
+    };
     // Read once, so switching history off mid-request cannot split one result across both places.
     const isHistoryEnabled = store.getState().app.isHistoryEnabled;
     let stage: 'request' | 'answer' | 'insert' = 'request';
     let request: CancelableRequest<Answer | null | undefined> | null = null;
     try {
-      request = options.send(args);
-      current = request;
-      const answer = await request;
+      if (runOptions.announceLoading) runOptions.announceLoading(announce);
+      else announce();
+      let answer: Answer | null | undefined;
+      try {
+        request = options.send(args);
+        current = request;
+        answer = await request;
+      } finally {
+        announce();
+      }
       stage = 'answer';
       if (!options.isUsable(answer)) throw new Error(options.emptyMessage);
 

@@ -12,8 +12,15 @@ import {
 import { grammarCorrectionFailureAction, grammarCorrectionSuccessAction } from '@/storage/appSlice';
 
 import { createInMemoryRecord, type InMemoryRecord } from './inMemoryRecord';
+import { createJustSaved, type JustSaved } from './justSaved';
 import { type RunnerDeps, withDefaultDeps } from './runnerDeps';
-import { createToolRunner, type RunnerErrorCode, type RunnerOutcome, type RunnerStore } from './toolRunner';
+import {
+  createToolRunner,
+  type RunnerErrorCode,
+  type RunnerOutcome,
+  type RunnerStore,
+  type RunOptions,
+} from './toolRunner';
 import { useToolRunner } from './useToolRunner';
 
 /** The answer's own fields with the request's input and mode; an in-memory result starts unrated. */
@@ -28,6 +35,10 @@ const inMemoryGrammarCorrection = createInMemoryRecord<InMemoryGrammarCorrection
 export const IN_MEMORY_GRAMMAR_CORRECTION: InMemoryRecord<InMemoryGrammarCorrection> =
   inMemoryGrammarCorrection;
 export const IN_MEMORY_GRAMMAR_CORRECTION_ID = 'in-memory-grammar-correction';
+
+const justSavedGrammarCorrection = createJustSaved<InMemoryGrammarCorrection>();
+/** The grammar result the newest request has stored, for the screen that request opens. */
+export const JUST_SAVED_GRAMMAR_CORRECTION: JustSaved<InMemoryGrammarCorrection> = justSavedGrammarCorrection;
 
 export type CorrectGrammarArgs = { input: string; type: TargetGrammarCorrectionType };
 export type CorrectGrammarOutcome = RunnerOutcome<'grammarCorrectionId'>;
@@ -64,16 +75,17 @@ export function createGrammarCorrectionRunner(store: RunnerStore<GrammarAction>,
     isUsable: isUsableGrammarCorrection,
     emptyMessage: 'No grammar correction results returned',
     store,
-    insert: ({ args, answer, id, timestamp }) => {
-      const { correction, improvement } = answerFields(answer);
-      return repository.grammar.insert({
+    insert: async ({ args, answer, id, timestamp }) => {
+      const fields = answerFields(answer);
+      await repository.grammar.insert({
         grammar_correction_id: id,
         timestamp,
         correction_type: args.type,
         source_input: args.input,
-        correction,
-        improvement,
+        correction: fields.correction,
+        improvement: fields.improvement,
       });
+      justSavedGrammarCorrection.hold(id, { input: args.input, type: args.type, rating: 0, ...fields });
     },
     toInMemory: ({ args, answer }) =>
       inMemoryGrammarCorrection.replace({
@@ -95,8 +107,11 @@ export function createGrammarCorrectionRunner(store: RunnerStore<GrammarAction>,
 export function useCorrectGrammar(deps: GrammarRunnerDeps) {
   const { runner, status } = useToolRunner((store) => createGrammarCorrectionRunner(store, deps));
   const correctGrammar = useCallback(
-    (input: string, type: TargetGrammarCorrectionType): Promise<CorrectGrammarOutcome> =>
-      runner.run({ input, type }),
+    (
+      input: string,
+      type: TargetGrammarCorrectionType,
+      runOptions?: RunOptions,
+    ): Promise<CorrectGrammarOutcome> => runner.run({ input, type }, runOptions),
     [runner],
   );
   return { status, correctGrammar, cancel: runner.cancel };

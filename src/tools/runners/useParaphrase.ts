@@ -12,8 +12,15 @@ import {
 import { paraphrasingFailureAction, paraphrasingSuccessAction } from '@/storage/appSlice';
 
 import { createInMemoryRecord, type InMemoryRecord } from './inMemoryRecord';
+import { createJustSaved, type JustSaved } from './justSaved';
 import { type RunnerDeps, withDefaultDeps } from './runnerDeps';
-import { createToolRunner, type RunnerErrorCode, type RunnerOutcome, type RunnerStore } from './toolRunner';
+import {
+  createToolRunner,
+  type RunnerErrorCode,
+  type RunnerOutcome,
+  type RunnerStore,
+  type RunOptions,
+} from './toolRunner';
 import { useToolRunner } from './useToolRunner';
 
 export type InMemoryParaphrasing = { input: string; suggestions: SuggestionSchema[] };
@@ -22,6 +29,10 @@ const inMemoryParaphrasing = createInMemoryRecord<InMemoryParaphrasing>();
 /** The last paraphrase made while history was off. */
 export const IN_MEMORY_PARAPHRASING: InMemoryRecord<InMemoryParaphrasing> = inMemoryParaphrasing;
 export const IN_MEMORY_PARAPHRASING_ID = 'in-memory';
+
+const justSavedParaphrasing = createJustSaved<InMemoryParaphrasing>();
+/** The paraphrase the newest request has stored, for the screen that request opens. */
+export const JUST_SAVED_PARAPHRASING: JustSaved<InMemoryParaphrasing> = justSavedParaphrasing;
 
 export type ParaphraseArgs = {
   input: string;
@@ -51,15 +62,18 @@ export function createParaphrasingRunner(
     isUsable: isUsableParaphrasing,
     emptyMessage: 'No paraphrasing results returned',
     store,
-    insert: ({ args, answer, id, timestamp }) =>
-      repository.paraphrasing.insert({
+    insert: async ({ args, answer, id, timestamp }) => {
+      await repository.paraphrasing.insert({
         paraphrasing_id: id,
         timestamp,
         target_language_code: args.languageCode,
         target_paraphrasing_type: args.type,
         source_input: args.input,
         result: { suggestions: answer.suggestions },
-      }),
+      });
+      // As the row reads back: each suggestion through the same reader.
+      justSavedParaphrasing.hold(id, { input: args.input, suggestions: readSuggestions(answer.suggestions) });
+    },
     toInMemory: ({ args, answer }) =>
       inMemoryParaphrasing.replace({ input: args.input, suggestions: readSuggestions(answer.suggestions) }),
     successAction: () => paraphrasingSuccessAction(),
@@ -79,7 +93,8 @@ export function useParaphrase(deps: ParaphrasingRunnerDeps) {
       input: string,
       languageCode: TargetLanguageCode,
       type: TargetParaphrasingType,
-    ): Promise<ParaphraseOutcome> => runner.run({ input, languageCode, type }),
+      runOptions?: RunOptions,
+    ): Promise<ParaphraseOutcome> => runner.run({ input, languageCode, type }, runOptions),
     [runner],
   );
   return { status, paraphrase, cancel: runner.cancel };

@@ -7,7 +7,13 @@ import { summaryFailureAction, summarySuccessAction } from '@/storage/appSlice';
 import { createInMemoryRecord, type InMemoryRecord } from './inMemoryRecord';
 import { createJustSaved, type JustSaved } from './justSaved';
 import { type RunnerDeps, withDefaultDeps } from './runnerDeps';
-import { createToolRunner, type RunnerErrorCode, type RunnerOutcome, type RunnerStore } from './toolRunner';
+import {
+  createToolRunner,
+  type RunnerErrorCode,
+  type RunnerOutcome,
+  type RunnerStore,
+  type RunOptions,
+} from './toolRunner';
 import { useToolRunner } from './useToolRunner';
 
 export type InMemorySummary = { title: string; body: string };
@@ -71,8 +77,12 @@ export function createSummaryRunner(store: RunnerStore<SummaryAction>, deps: Sum
 export function useSummarize(deps: SummaryRunnerDeps) {
   const { runner, status } = useToolRunner((store) => createSummaryRunner(store, deps));
   const summarize = useCallback(
-    (input: string, languageCode: TargetLanguageCode, type: TargetSummaryType): Promise<SummarizeOutcome> =>
-      runner.run({ input, languageCode, type }),
+    (
+      input: string,
+      languageCode: TargetLanguageCode,
+      type: TargetSummaryType,
+      runOptions?: RunOptions,
+    ): Promise<SummarizeOutcome> => runner.run({ input, languageCode, type }, runOptions),
     [runner],
   );
   return { status, summarize, cancel: runner.cancel };
