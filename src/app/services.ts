@@ -13,7 +13,6 @@ import type { DropDatabaseResult } from '@/devmenu/dropDatabase';
 import type { AppSlug } from '@/domain';
 import { createFeatureFlagsLoader, createFeatureFlagsStore, type FeatureFlagsStore } from '@/flags';
 import { LazyLoadingAnimation } from '@/home/lazyLoadingAnimation';
-import { whenIdle } from '@/home/whenIdle';
 import { createAppStringLayer, type StringLayer } from '@/i18n';
 import { rootNavigationRef } from '@/navigation/types';
 import { type Attestation, createSelfHostedAttestation } from '@/platform/attestation';
@@ -29,6 +28,7 @@ import { device, type DeviceInfo } from '@/platform/device';
 import { type DocumentPickerPort, systemDocumentPicker } from '@/platform/documentPicker';
 import { type FileSharingPort, systemFileSharing } from '@/platform/fileSharing';
 import { createSelfHostedIdentity, type Identity } from '@/platform/identity';
+import { quietMoment, whenIdle } from '@/platform/idle';
 import { createSelfHostedRemoteConfig, type RemoteConfig } from '@/platform/remoteConfig';
 import { restartApp, type RestartApp } from '@/platform/restart';
 import { type SharePort, systemShare } from '@/platform/share';
@@ -152,12 +152,8 @@ export type AppServices = {
  * Start-up work the first drawing does not need: started in the first quiet moment after it (at the
  * latest `timeoutMs` later), so it does not hold back the first frames or the first key press.
  */
-function afterFirstDrawing<T>(run: () => Promise<T>, timeoutMs = 1000): () => Promise<T> {
-  return () => firstQuietMoment(timeoutMs).then(run);
-}
-
-function firstQuietMoment(timeoutMs = 1000): Promise<void> {
-  return new Promise<void>((resolve) => void whenIdle(resolve, timeoutMs));
+function afterFirstQuietMoment<T>(run: () => Promise<T>, timeoutMs = 1000): () => Promise<T> {
+  return () => quietMoment(timeoutMs).then(run);
 }
 
 // Called through a wrapper: browsers refuse a detached `fetch`.
@@ -192,7 +188,7 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
       mainStorage,
       fetch: fetchFn,
       // Their set-up and the launch report wait for the first quiet moment after the first drawing.
-      fetchAdaptersAfter: firstQuietMoment,
+      fetchAdaptersAfter: quietMoment,
     }),
   );
   const appStore = createAppStore({
@@ -291,7 +287,7 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
     remoteConfig,
     analytics,
     appStore,
-    featureFlagsStore: createFeatureFlagsStore({ load: afterFirstDrawing(loadFeatureFlags) }),
+    featureFlagsStore: createFeatureFlagsStore({ load: afterFirstQuietMoment(loadFeatureFlags) }),
     requestDecoration,
     device,
     strings,

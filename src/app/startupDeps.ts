@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { whenIdle } from '@/home/whenIdle';
+import { whenIdle } from '@/platform/idle';
 import { whenFirstDrawn } from '@/platform/onDemand/firstDrawing';
 import { setupAppSliceListeners } from '@/storage/appListeners';
 import { logger, type Logger } from '@/telemetry';

@@ -4,7 +4,8 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { prefetchTransport } from '@/api';
-import { prefetchResultScreen } from '@/navigation/screens';
+import { resultScreenPrefetches } from '@/navigation/screens';
+import { inQuietMoments, whenIdle } from '@/platform/idle';
 import { useAppSelector } from '@/storage/store';
 import { useHaptics } from '@/ui/hooks';
 import { type Theme, useMedia, useStyles, wideContentWidth, radius } from '@/ui/theme';
@@ -15,7 +16,7 @@ import { HomeScreenHeader } from './HomeScreenHeader';
 import {
   LazyHeaderTooltip,
   LazyHomeLoadingOverlay,
-  preloadHomeParts,
+  homePartPrefetches,
   preloadLoadingAnimation,
 } from './lazyHomeParts';
 import { HomeMotionContext, type HomeMotion, loadedHomeMotion, loadHomeMotion, stillMotion } from './motion';
@@ -25,7 +26,6 @@ import { useActiveTool } from './useActiveTool';
 import { useDynamicLoader } from './useDynamicLoader';
 import { useHomeStartAction } from './useHomeStartAction';
 import { useOverlayPresence } from './useOverlayPresence';
-import { whenIdle } from './whenIdle';
 
 export function HomeScreen() {
   const styles = useStyles(themedStyles);
@@ -70,22 +70,24 @@ export function HomeScreen() {
     inputRef.current?.focus();
   }, [motion]);
 
-  // After the first drawing, in a quiet moment: the moving parts, then what the first request and
-  // its result will need.
+  // After the first drawing, piece by piece in quiet moments: the moving parts, then what the first
+  // request and its result will need. One chunk's evaluation at a time, so a key press waits for
+  // at most one of them.
   const nextAnimationIndex = loader.index + 1;
   useEffect(
     () =>
-      whenIdle(() => {
-        loadHomeMotion().then(
-          (animated) => setMotion(animated),
-          () => {
-            // The still parts stay: the screen works without its animations.
-          },
-        );
-        preloadHomeParts(nextAnimationIndex);
-        void prefetchTransport();
-        void prefetchResultScreen(tool ?? 'summary');
-      }),
+      inQuietMoments([
+        () =>
+          loadHomeMotion().then(
+            (animated) => setMotion(animated),
+            () => {
+              // The still parts stay: the screen works without its animations.
+            },
+          ),
+        ...homePartPrefetches(nextAnimationIndex),
+        prefetchTransport,
+        ...resultScreenPrefetches(tool ?? 'summary'),
+      ]),
     // Once per opening of the home screen; later requests find everything loaded.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
@@ -162,7 +164,7 @@ function NextAnimationPrefetch({ loading, index }: { loading: boolean; index: nu
   const firstIndex = useRef(index);
   useEffect(() => {
     if (!focused || loading || index === firstIndex.current) return;
-    return whenIdle(() => preloadLoadingAnimation(index + 1));
+    return whenIdle(() => void preloadLoadingAnimation(index + 1));
   }, [focused, loading, index]);
   return null;
 }

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 
 import { useAppServices } from '@/app/services';
 import { addEnglishTexts, useAppTranslation } from '@/i18n';
+import { whenIdle } from '@/platform/idle';
 import { Button, Toast } from '@/ui/kit';
 
 import { getHomeErrorMessage } from './homeErrors';
 import type { OpenFileOutcome } from './openFile';
-import { whenIdle } from './whenIdle';
 
 // The picker's file types, the upload and its request pipeline load on the first press.
 const loadOpenFile = () => import('./openFile');

@@ -9,18 +9,21 @@ import { loadAnimationData, loadingAnimations } from './loadingAnimations';
 const loadLoadingOverlay = () => loadMotion().then(() => import('./HomeLoadingOverlay'));
 
 /**
- * Fetches the loading overlay, its player and the animation the next request shows ahead of the
- * first request, so pressing the main button never waits for them.
+ * The fetches of the loading overlay, its player and the animation the next request shows, one by
+ * one for idle time ahead of the first request, so pressing the main button never waits for them.
+ * None rejects.
  */
-export function preloadHomeParts(nextAnimationIndex: number): void {
-  loadLoadingOverlay().catch(() => {});
-  void LazyLoadingAnimation.preload();
-  preloadLoadingAnimation(nextAnimationIndex);
+export function homePartPrefetches(nextAnimationIndex: number): (() => Promise<unknown>)[] {
+  return [
+    () => loadLoadingOverlay().catch(() => undefined),
+    () => LazyLoadingAnimation.preload(),
+    () => preloadLoadingAnimation(nextAnimationIndex),
+  ];
 }
 
 /** Fetches the data of the animation a coming request shows. */
-export function preloadLoadingAnimation(index: number): void {
-  loadAnimationData(loadingAnimations[index % loadingAnimations.length]).catch(() => {});
+export function preloadLoadingAnimation(index: number): Promise<unknown> {
+  return loadAnimationData(loadingAnimations[index % loadingAnimations.length]).catch(() => undefined);
 }
 
 export const LazyHomeLoadingOverlay = lazyPart(() => loadLoadingOverlay().then((m) => m.HomeLoadingOverlay));

@@ -3,9 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { whenIdle } from '@/home/whenIdle';
 import { useAppTranslation } from '@/i18n';
 import { type RoutingInstrumentation } from '@/platform/crashReporter';
+import { whenIdle } from '@/platform/idle';
 import {
   appOpenAction,
   type PreferredAppearance,

@@ -74,10 +74,15 @@ const resultParts = {
   grammar: [LazySummaryRenderer, LazyListenButton],
 } as const;
 
+/**
+ * The fetches of a tool's result screen and of the parts it draws first, one by one, for idle time:
+ * each is a chunk to evaluate. None rejects.
+ */
+export function resultScreenPrefetches(tool: keyof typeof resultScreens): (() => Promise<void>)[] {
+  return [() => resultScreens[tool].prefetch(), ...resultParts[tool].map((part) => () => part.preload())];
+}
+
 /** Fetches a tool's result screen and the parts it draws first ahead of the result; never rejects. */
 export function prefetchResultScreen(tool: keyof typeof resultScreens): Promise<void> {
-  return Promise.all([
-    resultScreens[tool].prefetch(),
-    ...resultParts[tool].map((part) => part.preload()),
-  ]).then(() => undefined);
+  return Promise.all(resultScreenPrefetches(tool).map((prefetch) => prefetch())).then(() => undefined);
 }
