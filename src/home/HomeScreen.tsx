@@ -36,7 +36,8 @@ export function HomeScreen() {
   const isToolkit = appSlug === 'quorvane';
   const acknowledgedTooltip = useAppSelector((state) => state.app.acknowledgedOnboardingTooltip);
 
-  const [input, setInput] = useState('');
+  // The text lives with the input, so a key press re-renders the input alone; the press reads it here.
+  const [draft] = useState(createDraft);
   const inputRef = useRef<TextInput>(null);
   const header = useRef<ToolkitHeaderHandle>(null);
   // Refs, not state: a fast drag can set and clear the trigger between two renders.
@@ -44,7 +45,7 @@ export function HomeScreen() {
   const loadingNow = useRef(false);
   const loader = useDynamicLoader();
   const { loading, succeeded, start, cancel } = useHomeStartAction({
-    input,
+    readInput: draft.get,
     tool,
     inputRef,
     advanceLoadingAnimation: loader.advance,
@@ -125,7 +126,7 @@ export function HomeScreen() {
                   <HomeScreenHeader loading={loading} />
                 )}
                 <View style={styles.inputArea}>
-                  <HomeInput value={input} onChangeText={setInput} inputRef={inputRef} />
+                  <HomeInputField draft={draft} inputRef={inputRef} />
                   {overlay.shown ? (
                     <LazyHomeLoadingOverlay
                       animationIndex={loader.index}
@@ -151,6 +152,34 @@ export function HomeScreen() {
       </Root>
     </HomeMotionContext.Provider>
   );
+}
+
+type Draft = { get(): string; set(text: string): void };
+
+function createDraft(): Draft {
+  let text = '';
+  return {
+    get: () => text,
+    set: (next) => {
+      text = next;
+    },
+  };
+}
+
+/**
+ * The input with its text. The text is kept in `draft` as well: the press reads it there, and where
+ * the content is mounted afresh (the animated parts taking over) the field starts from it.
+ */
+function HomeInputField({ draft, inputRef }: { draft: Draft; inputRef: RefObject<TextInput | null> }) {
+  const [value, setValue] = useState(draft.get);
+  const onChangeText = useCallback(
+    (next: string) => {
+      draft.set(next);
+      setValue(next);
+    },
+    [draft],
+  );
+  return <HomeInput value={value} onChangeText={onChangeText} inputRef={inputRef} />;
 }
 
 /**

@@ -20,14 +20,15 @@ import { drawSoon } from './drawSoon';
 import { getHomeErrorMessage } from './homeErrors';
 
 type Options = {
-  input: string;
+  /** the input's text as it is now (read at the press: typing re-renders only the input) */
+  readInput: () => string;
   tool: Tool | undefined;
   inputRef: RefObject<TextInput | null>;
   advanceLoadingAnimation: () => void;
 };
 
 /** The three runners and the main button's start and cancel actions for the active tool. */
-export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimation }: Options) {
+export function useHomeStartAction({ readInput, tool, inputRef, advanceLoadingAnimation }: Options) {
   const { t } = useAppTranslation();
   const services = useAppServices();
   const { storeReview, analytics, logger } = services;
@@ -69,6 +70,7 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
   const start = useCallback(async () => {
     // A second press before the first one's cancel button is drawn starts nothing.
     if (pressRunning.current) return;
+    const input = readInput();
     if (input === '') {
       inputRef.current?.focus();
       hapticImpact('medium');
@@ -155,8 +157,8 @@ export function useHomeStartAction({ input, tool, inputRef, advanceLoadingAnimat
     grammar,
     hapticImpact,
     hapticNotification,
-    input,
     inputRef,
+    readInput,
     navigation,
     paraphrasing,
     requestReview,
