@@ -61,6 +61,25 @@ function tasksBetween(events: TraceEvent[], url: string, fromMs: number, toMs: n
   });
 }
 
+type CpuProfile = {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+};
+
+/** The sampled profile's self time by function, the top 30. */
+function printSelfTimes(profile: CpuProfile) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) return;
+    const name = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+  });
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${ms.toFixed(1).padStart(6)} ms  ${name}`);
+}
+
 async function main() {
   if (!dir) throw new Error('usage: typedTrace.ts <build dir>');
   const server = await serveStatic(dir);
@@ -89,8 +108,14 @@ async function main() {
       const input = page.locator(`[data-testid="${testId}"]`);
       await input.waitFor({ state: 'visible' });
       const visible = await page.evaluate(() => performance.now());
+      if (process.env.TRACE_CPU) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+      }
       await input.pressSequentially('q');
       await page.waitForFunction(() => (window as unknown as { __letterShown?: number }).__letterShown);
+      if (process.env.TRACE_CPU) printSelfTimes((await cdp.send('Profiler.stop')).profile);
       await page.waitForTimeout(300);
       const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
       const result = await page.evaluate(() => {

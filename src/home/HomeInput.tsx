@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, type Ref, useEffect, useState } from 'react';
+import { memo, type Ref, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppServices } from '@/app/services';
@@ -55,39 +55,18 @@ function useClipboardHasText(): boolean {
 export const HomeInput = memo(function HomeInput({ value, onChangeText, inputRef }: Props) {
   const { t } = useAppTranslation();
   const theme = useTheme();
-  const { hapticImpact } = useHaptics();
-  const { clipboard, logger } = useAppServices();
   const { textSlug } = useActiveTool();
-  const clipboardHasText = useClipboardHasText();
   // Bumped after a clear so the field is made anew, with its scroll position and size reset.
   const [generation, setGeneration] = useState(0);
-  const card = theme.color('bg-card_on_surface_0');
   const empty = value === '';
   const length = inputLength(value);
   // Shown near the limit only, so the user learns it before sending rather than after.
   const showCount = length >= MAX_INPUT_CHARS * 0.9;
 
-  const paste = async () => {
-    hapticImpact('light');
-    try {
-      onChangeText(await clipboard.getStringAsync());
-    } catch (error) {
-      // Mostly a browser without clipboard permission: say how to paste by hand.
-      logger.debug('Paste refused', { error: error instanceof Error ? error.message : String(error) });
-      Toast.show({
-        iconType: 'info',
-        title: t('notices.pasteDenied.title'),
-        subtitle: t('notices.pasteDenied.description'),
-        position: 'top',
-      });
-    }
-  };
-
-  const clear = () => {
+  const clear = useCallback(() => {
     onChangeText('');
     requestAnimationFrame(() => setGeneration((current) => current + 1));
-    hapticImpact('light');
-  };
+  }, [onChangeText]);
 
   return (
     <View style={styles.container}>
@@ -117,40 +96,85 @@ export const HomeInput = memo(function HomeInput({ value, onChangeText, inputRef
           {t('notices.characterCount', { count: length, limit: MAX_INPUT_CHARS })}
         </Text>
       ) : null}
-      {empty && !clipboardHasText && textSlug !== 'summary' ? null : (
-        <View
-          style={[styles.buttons, linearGradient('0deg', [card, transparentOf(card)])]}
-          pointerEvents="box-none"
-        >
-          {empty ? (
-            <View style={styles.row} pointerEvents="box-none">
-              {clipboardHasText ? (
-                <Button
-                  variant="bezeled"
-                  size="$md"
-                  testID="home-paste-button"
-                  accessibilityLabel={t('screens.home.helperButtons.paste')}
-                  iconLeft={<CommunityIcon name="clipboard-text-outline" />}
-                  onPress={() => void paste()}
-                >
-                  {t('screens.home.helperButtons.paste')}
-                </Button>
-              ) : null}
-              {textSlug === 'summary' ? <OpenFileButton onText={onChangeText} /> : null}
-            </View>
-          ) : (
+      <HelperButtons empty={empty} onChangeText={onChangeText} onClear={clear} />
+    </View>
+  );
+});
+
+/**
+ * The paste and "Open file" buttons over an empty input, the clear button over text. Its own part:
+ * after the first letter the next ones leave it as it is.
+ */
+const HelperButtons = memo(function HelperButtons({
+  empty,
+  onChangeText,
+  onClear,
+}: {
+  empty: boolean;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+}) {
+  const { t } = useAppTranslation();
+  const theme = useTheme();
+  const { hapticImpact } = useHaptics();
+  const { clipboard, logger } = useAppServices();
+  const { textSlug } = useActiveTool();
+  const clipboardHasText = useClipboardHasText();
+  const card = theme.color('bg-card_on_surface_0');
+
+  const paste = async () => {
+    hapticImpact('light');
+    try {
+      onChangeText(await clipboard.getStringAsync());
+    } catch (error) {
+      // Mostly a browser without clipboard permission: say how to paste by hand.
+      logger.debug('Paste refused', { error: error instanceof Error ? error.message : String(error) });
+      Toast.show({
+        iconType: 'info',
+        title: t('notices.pasteDenied.title'),
+        subtitle: t('notices.pasteDenied.description'),
+        position: 'top',
+      });
+    }
+  };
+
+  const clear = () => {
+    onClear();
+    hapticImpact('light');
+  };
+
+  return empty && !clipboardHasText && textSlug !== 'summary' ? null : (
+    <View
+      style={[styles.buttons, linearGradient('0deg', [card, transparentOf(card)])]}
+      pointerEvents="box-none"
+    >
+      {empty ? (
+        <View style={styles.row} pointerEvents="box-none">
+          {clipboardHasText ? (
             <Button
               variant="bezeled"
               size="$md"
-              testID="home-clear-button"
-              accessibilityLabel={t('screens.home.helperButtons.clear')}
-              iconLeft={<Feather name="trash-2" />}
-              onPress={clear}
+              testID="home-paste-button"
+              accessibilityLabel={t('screens.home.helperButtons.paste')}
+              iconLeft={<CommunityIcon name="clipboard-text-outline" />}
+              onPress={() => void paste()}
             >
-              {t('screens.home.helperButtons.clear')}
+              {t('screens.home.helperButtons.paste')}
             </Button>
-          )}
+          ) : null}
+          {textSlug === 'summary' ? <OpenFileButton onText={onChangeText} /> : null}
         </View>
+      ) : (
+        <Button
+          variant="bezeled"
+          size="$md"
+          testID="home-clear-button"
+          accessibilityLabel={t('screens.home.helperButtons.clear')}
+          iconLeft={<Feather name="trash-2" />}
+          onPress={clear}
+        >
+          {t('screens.home.helperButtons.clear')}
+        </Button>
       )}
     </View>
   );
