@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { installGlobalHandlers } from '@/platform/crashReporter';
 import { whenFirstDrawn } from '@/platform/onDemand/firstDrawing';
+import { whenFirstFontsLoaded } from '@/platform/onDemand/firstFonts';
 import { restartApp } from '@/platform/restart';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { initCrashReporter, routeLogsTo } from '@/telemetry';
@@ -96,7 +97,10 @@ export function startApp(): void {
   started = true;
   const services = appServices();
   for (const step of startSteps) step.run(services);
-  registerRootComponent(function Root() {
-    return <App services={services} />;
-  });
+  // The first frame draws in the first screen's fonts, not in a fallback swapped a moment later.
+  whenFirstFontsLoaded(() =>
+    registerRootComponent(function Root() {
+      return <App services={services} />;
+    }),
+  );
 }

@@ -1,2 +1,7 @@
 /** A phone's fonts are in the app: nothing to fetch. */
 export function loadFirstFonts(): void {}
+
+/** Nothing to wait for on a phone. */
+export function whenFirstFontsLoaded(draw: () => void): void {
+  draw();
+}
