@@ -32,30 +32,62 @@ type TraceEvent = {
 /** Main-thread tasks over 3 ms between `fromMs` and `toMs` (from navigation start), with their first piece of work. */
 function tasksBetween(events: TraceEvent[], url: string, fromMs: number, toMs: number): string[] {
   const navigation = events.find(
-    (e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(url.replace(/\/$/, '')),
+    (e) =>
+      e.name === 'navigationStart' &&
+      String(e.args?.data?.documentLoaderURL ?? '').startsWith(url.replace(/\/$/, '')),
   );
   if (!navigation) return [];
   const at = (ts: number) => (ts - navigation.ts) / 1000;
-  const thread = events.filter((e) => e.pid === navigation.pid && e.tid === navigation.tid && e.dur !== undefined);
+  const thread = events.filter(
+    (e) => e.pid === navigation.pid && e.tid === navigation.tid && e.dur !== undefined,
+  );
   if (process.env.TRACE_NAMES)
     console.log([...new Set(thread.filter((e) => (e.dur ?? 0) > 3000).map((e) => e.name))].join(' '));
   const tasks = thread.filter(
-    (e) => /^(RunTask|ThreadControllerImpl::RunTask)$/.test(e.name) && (e.dur ?? 0) > 3000 && at(e.ts + (e.dur ?? 0)) > fromMs && at(e.ts) < toMs,
+    (e) =>
+      /^(RunTask|ThreadControllerImpl::RunTask)$/.test(e.name) &&
+      (e.dur ?? 0) > 3000 &&
+      at(e.ts + (e.dur ?? 0)) > fromMs &&
+      at(e.ts) < toMs,
   );
-  const keyEvent = thread.find((e) => e.name === 'EventDispatch' && /^(keypress|input|beforeinput|textInput)$/.test(String(e.args?.data?.type)));
-  const keyTask = keyEvent && thread.find((t) => /RunTask/.test(t.name) && t.ts <= keyEvent.ts && t.ts + (t.dur ?? 0) >= keyEvent.ts);
+  const keyEvent = thread.find(
+    (e) =>
+      e.name === 'EventDispatch' &&
+      /^(keypress|input|beforeinput|textInput)$/.test(String(e.args?.data?.type)),
+  );
+  const keyTask =
+    keyEvent &&
+    thread.find((t) => /RunTask/.test(t.name) && t.ts <= keyEvent.ts && t.ts + (t.dur ?? 0) >= keyEvent.ts);
   if (keyTask && process.env.TRACE_KEY)
     console.log(
       thread
-        .filter((e) => e.ts >= keyTask.ts && e.ts + (e.dur ?? 0) <= keyTask.ts + (keyTask.dur ?? 0) && (e.dur ?? 0) > 700)
-        .map((e) => `      ${at(e.ts).toFixed(1)}+${((e.dur ?? 0) / 1000).toFixed(1)} ${e.name} ${String(e.args?.data?.type ?? e.args?.data?.functionName ?? '')}`)
+        .filter(
+          (e) =>
+            e.ts >= keyTask.ts &&
+            e.ts + (e.dur ?? 0) <= keyTask.ts + (keyTask.dur ?? 0) &&
+            (e.dur ?? 0) > 700,
+        )
+        .map(
+          (e) =>
+            `      ${at(e.ts).toFixed(1)}+${((e.dur ?? 0) / 1000).toFixed(1)} ${e.name} ${String(e.args?.data?.type ?? e.args?.data?.functionName ?? '')}`,
+        )
         .join('\n'),
     );
   return tasks.map((task) => {
     const inside = thread
-      .filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0) && !/RunTask/.test(e.name))
+      .filter(
+        (e) =>
+          e !== task &&
+          e.ts >= task.ts &&
+          e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0) &&
+          !/RunTask/.test(e.name),
+      )
       .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0];
-    const file = String(inside?.args?.data?.url ?? '').split('/').pop()?.replace(/-[0-9a-f]{32}/, '') ?? '';
+    const file =
+      String(inside?.args?.data?.url ?? '')
+        .split('/')
+        .pop()
+        ?.replace(/-[0-9a-f]{32}/, '') ?? '';
     const fn = String(inside?.args?.data?.functionName ?? '');
     return `${at(task.ts).toFixed(0)}+${((task.dur ?? 0) / 1000).toFixed(0)} ${inside?.name ?? ''} ${file} ${fn}`.trim();
   });
@@ -77,7 +109,8 @@ function printSelfTimes(profile: CpuProfile) {
     const name = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
     self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
   });
-  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${ms.toFixed(1).padStart(6)} ms  ${name}`);
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30))
+    console.log(`  ${ms.toFixed(1).padStart(6)} ms  ${name}`);
 }
 
 async function main() {
@@ -87,7 +120,10 @@ async function main() {
   const samples: Sample[] = [];
   try {
     for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ viewport: { width: 430, height: 932 }, serviceWorkers: 'block' });
+      const context = await browser.newContext({
+        viewport: { width: 430, height: 932 },
+        serviceWorkers: 'block',
+      });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -103,7 +139,9 @@ async function main() {
           requestAnimationFrame(() => { window.__letterShown ??= performance.now(); });
         }, true);`,
       });
-      await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing', 'loading'] });
+      await browser.startTracing(page, {
+        categories: ['toplevel', 'devtools.timeline', 'blink.user_timing', 'loading'],
+      });
       await page.goto(server.url, { waitUntil: 'commit' });
       const input = page.locator(`[data-testid="${testId}"]`);
       await input.waitFor({ state: 'visible' });
@@ -117,7 +155,9 @@ async function main() {
       await page.waitForFunction(() => (window as unknown as { __letterShown?: number }).__letterShown);
       if (process.env.TRACE_CPU) printSelfTimes((await cdp.send('Profiler.stop')).profile);
       await page.waitForTimeout(300);
-      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+        traceEvents: TraceEvent[];
+      };
       const result = await page.evaluate(() => {
         const w = window as unknown as {
           __letterShown: number;
@@ -134,7 +174,9 @@ async function main() {
         queued: key.processingStart - key.start,
         handler: inputEvent.processingEnd - key.processingStart,
         shown: result.shown,
-        longTasks: result.longTasks.filter((t) => t.start + t.duration > visible - 200 && t.start < result.shown),
+        longTasks: result.longTasks.filter(
+          (t) => t.start + t.duration > visible - 200 && t.start < result.shown,
+        ),
         tasks: tasksBetween(trace.traceEvents, server.url, visible - 150, result.shown),
       });
       await context.close();
@@ -150,7 +192,9 @@ async function main() {
       `${f(s.visible)}   ${f(s.keyAt)}  ${f(s.queued)}   ${f(s.handler)}   ${f(s.shown)}   ${s.longTasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(' ')}\n    ${s.tasks.join('\n    ')}`,
     );
   const m = (pick: (s: Sample) => number) => f(median(samples.map(pick)));
-  console.log(`median ${m((s) => s.visible)}   ${m((s) => s.keyAt)}  ${m((s) => s.queued)}   ${m((s) => s.handler)}   ${m((s) => s.shown)}`);
+  console.log(
+    `median ${m((s) => s.visible)}   ${m((s) => s.keyAt)}  ${m((s) => s.queued)}   ${m((s) => s.handler)}   ${m((s) => s.shown)}`,
+  );
 }
 
 void main();
