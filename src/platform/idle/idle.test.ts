@@ -72,6 +72,24 @@ describe('inQuietMoments', () => {
     expect(started).toEqual([1]);
   });
 
+  it('runs a piece once its wait is over, however many short periods come meanwhile', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1000);
+    try {
+      const started: number[] = [];
+      inQuietMoments([() => void started.push(1)], 500);
+      for (let at = 1100; at < 1500; at += 100) {
+        now.mockReturnValue(at);
+        await host.idle(3);
+      }
+      expect(started).toEqual([]);
+      now.mockReturnValue(1500);
+      await host.idle(3);
+      expect(started).toEqual([1]);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it('goes on past a piece that throws or rejects, and drops what is left once cancelled', async () => {
     const started: string[] = [];
     const cancel = inQuietMoments([

@@ -41,24 +41,31 @@ export function inQuietMoments(
   let next = 0;
   let cancelled = false;
   let cancelWait = () => {};
-  const ask = () => {
+  // The wait for one piece, from when it was first asked for: short idle periods (a page drawing
+  // every frame) must not put it off past `timeoutMs`.
+  const ask = (waitUntil = Date.now() + timeoutMs) => {
     if (cancelled || next >= pieces.length) return;
-    cancelWait = whenIdle((deadline) => {
-      if (cancelled) return;
-      if (deadline && !deadline.didTimeout && deadline.timeRemaining() < pieceBudgetMs) {
-        ask();
-        return;
-      }
-      const piece = pieces[next++];
-      let settled: Promise<unknown>;
-      try {
-        settled = Promise.resolve(piece());
-      } catch {
-        // A piece that fails (a chunk that could not be fetched) is retried where it is needed.
-        settled = Promise.resolve();
-      }
-      settled.then(ask, ask);
-    }, timeoutMs);
+    cancelWait = whenIdle(
+      (deadline) => {
+        if (cancelled) return;
+        const waitedOut = !deadline || deadline.didTimeout || Date.now() >= waitUntil;
+        if (!waitedOut && deadline.timeRemaining() < pieceBudgetMs) {
+          ask(waitUntil);
+          return;
+        }
+        const piece = pieces[next++];
+        let settled: Promise<unknown>;
+        try {
+          settled = Promise.resolve(piece());
+        } catch {
+          // A piece that fails (a chunk that could not be fetched) is retried where it is needed.
+          settled = Promise.resolve();
+        }
+        const askNext = () => ask();
+        settled.then(askNext, askNext);
+      },
+      Math.max(1, waitUntil - Date.now()),
+    );
   };
   ask();
   return () => {
