@@ -11,6 +11,8 @@ export type WebFont = {
 export const textRanges: [number, number][];
 export const firstScreenFaces: string[];
 export const firstFontsMetaName: string;
+export const typedTextFaces: string[];
+export const nextFontsMetaName: string;
 export function appIconGlyphs(): Record<string, number[]>;
 export function webFontPlan(): Promise<WebFont[]>;
 export function buildFont(font: WebFont): Promise<Uint8Array>;

@@ -81,6 +81,11 @@ export const firstScreenFaces = [
 
 export const firstFontsMetaName = 'first-fonts';
 
+/** The text a user types into the home input: loaded after the first drawing, before the first letter. */
+export const typedTextFaces = ['Inter-Regular'];
+
+export const nextFontsMetaName = 'next-fonts';
+
 /** The app's icon glyphs by font family, from the list the app draws them from. */
 export function appIconGlyphs() {
   const glyphs = JSON.parse(fs.readFileSync(path.join(root, 'src/ui/icons/glyphs.json'), 'utf8'));
@@ -154,7 +159,9 @@ export async function writeWebFonts(out) {
   const indexFile = path.join(out, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
   if (html.includes('id="expo-generated-fonts"')) throw new Error(`${indexFile} already declares its fonts`);
-  const meta = `<meta name="${firstFontsMetaName}" content="${firstScreenFaces.join(',')}" />`;
+  const meta =
+    `<meta name="${firstFontsMetaName}" content="${firstScreenFaces.join(',')}" />` +
+    `<meta name="${nextFontsMetaName}" content="${typedTextFaces.join(',')}" />`;
   const head = `${meta}<style id="expo-generated-fonts">${rules.join('')}</style>`;
   fs.writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
 }

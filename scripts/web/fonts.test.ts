@@ -9,6 +9,8 @@ import * as fontkit from 'fontkit';
 import {
   buildFont,
   firstFontsMetaName,
+  nextFontsMetaName,
+  typedTextFaces,
   firstScreenFaces,
   webFontPlan,
   writeWebFonts,
@@ -93,8 +95,12 @@ describe('web fonts', () => {
       const first = named?.split(',') ?? [];
       assert.deepEqual([...first].sort(), [...firstScreenFaces].sort());
       assert.ok(first.filter((family) => family.startsWith('Inter-')).length <= 2);
+      const next =
+        new RegExp(`<meta name="${nextFontsMetaName}" content="([^"]*)"`).exec(html)?.[1]?.split(',') ?? [];
+      assert.deepEqual(next, typedTextFaces);
       // Each named family is one the page declares.
-      for (const family of first) assert.ok(html.includes(`font-family:${JSON.stringify(family)}`), family);
+      for (const family of [...first, ...next])
+        assert.ok(html.includes(`font-family:${JSON.stringify(family)}`), family);
       assert.match(html, /<style id="expo-generated-fonts">/);
       await assert.rejects(writeWebFonts(out), /already declares/);
     });

@@ -1,10 +1,14 @@
 import { loadFirstFonts, resetFirstFonts, whenFirstFontsLoaded } from './firstFonts.web';
 
-/** A page whose <meta> names two families, with font loads the test settles by hand. */
-function pageWithFonts(meta: string | null) {
+/** A page whose <meta>s name the first and the next fonts, with font loads the test settles by hand. */
+function pageWithFonts(meta: string | null, next: string | null = null) {
   const pending: { family: string; settle: (ok: boolean) => void }[] = [];
+  const content = (selector: string) => (selector.includes('next-fonts') ? next : meta);
   const doc = {
-    querySelector: () => (meta === null ? null : { getAttribute: () => meta }),
+    querySelector: (selector: string) => {
+      const value = content(selector);
+      return value === null ? null : { getAttribute: () => value };
+    },
     fonts: {
       load: (font: string) =>
         new Promise<FontFace[]>((resolve, reject) => {
@@ -54,6 +58,22 @@ describe('the first drawing and its fonts', () => {
     pending[0].settle(true);
     await flush();
     expect(draw).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads the typed text's face only once the first drawing is done, and does not wait for it", async () => {
+    const { doc, pending } = pageWithFonts('Inter-Medium', 'Inter-Regular');
+    let drawn!: () => void;
+    loadFirstFonts(doc, () => new Promise<void>((resolve) => (drawn = resolve)));
+    await flush();
+    expect(pending.map((p) => p.family)).toEqual(['16px "Inter-Medium"']);
+    pending[0].settle(true);
+    await flush();
+    const draw = jest.fn();
+    whenFirstFontsLoaded(draw, 500);
+    expect(draw).toHaveBeenCalledTimes(1);
+    drawn();
+    await flush();
+    expect(pending.map((p) => p.family)).toEqual(['16px "Inter-Medium"', '16px "Inter-Regular"']);
   });
 
   it.each([

@@ -1,5 +1,8 @@
-/** The <meta> the web build leaves in index.html with the font families the first screen draws with. */
+import { whenFirstDrawn } from './firstDrawing';
+
+/** The <meta>s the web build leaves in index.html: the families the first screen draws with, and next. */
 const firstFontsMetaName = 'first-fonts';
+const nextFontsMetaName = 'next-fonts';
 
 /**
  * How long the first drawing waits for fonts still on their way. Past it the words are drawn in
@@ -19,20 +22,32 @@ let loaded = false;
  * starts, they usually arrive while its modules run; `whenFirstFontsLoaded` holds the first drawing
  * for the rest, so it draws in them: no fallback text swapped later, no blank icons.
  */
-export function loadFirstFonts(doc: FontDocument = document): void {
-  const families = doc.querySelector(`meta[name="${firstFontsMetaName}"]`)?.getAttribute('content');
-  if (!families || !doc.fonts) {
+export function loadFirstFonts(
+  doc: FontDocument = document,
+  firstDrawn: () => Promise<void> = whenFirstDrawn,
+): void {
+  const first = loadNamedFonts(doc, firstFontsMetaName);
+  if (!first) {
     loaded = true;
-    return;
+  } else {
+    loading = first.then(() => {
+      loaded = true;
+    });
   }
+  // The typed text's face: after the first drawing, so it takes nothing from it, and before the
+  // first letter, which would otherwise show in a fallback for a moment.
+  void firstDrawn().then(() => loadNamedFonts(doc, nextFontsMetaName));
+}
+
+function loadNamedFonts(doc: FontDocument, metaName: string): Promise<void> | undefined {
+  const families = doc.querySelector(`meta[name="${metaName}"]`)?.getAttribute('content');
+  if (!families || !doc.fonts) return undefined;
   const faces = families
     .split(',')
     .filter(Boolean)
     // A face that cannot be fetched is drawn in its fallback, as without this; nothing to report.
     .map((family) => doc.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined));
-  loading = Promise.all(faces).then(() => {
-    loaded = true;
-  });
+  return Promise.all(faces).then(() => undefined);
 }
 
 /**
