@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable } from 'react-native';
 
 import { useAppTranslation } from '@/i18n';
-import { useRootNavigation } from '@/navigation/hooks';
+import { useHomeNavigation } from '@/navigation/homeNavigation';
 import { useHaptics } from '@/ui/hooks';
 import { CommunityIcon } from '@/ui/icons';
 import { getHitSlop } from '@/ui/kit';
@@ -12,7 +12,7 @@ import { useTheme } from '@/ui/theme';
 export function HeaderIconButton({ kind }: { kind: 'history' | 'settings' }) {
   const { t } = useAppTranslation();
   const theme = useTheme();
-  const navigation = useRootNavigation();
+  const navigation = useHomeNavigation();
   const { hapticImpact } = useHaptics();
   const color = theme.color('text');
   const onPress = () => {

@@ -1,9 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { prefetchTransport } from '@/api';
+import { useHomeFocused } from '@/navigation/homeNavigation';
 import { resultScreenPrefetches } from '@/navigation/screens';
 import { inQuietMoments, whenIdle } from '@/platform/idle';
 import { useAppSelector } from '@/storage/store';
@@ -189,7 +189,7 @@ function HomeInputField({ draft, inputRef }: { draft: Draft; inputRef: RefObject
  * changes as the result screen opens, and only this should render again for it.
  */
 function NextAnimationPrefetch({ loading, index }: { loading: boolean; index: number }) {
-  const focused = useIsFocused();
+  const focused = useHomeFocused();
   const firstIndex = useRef(index);
   useEffect(() => {
     if (!focused || loading || index === firstIndex.current) return;

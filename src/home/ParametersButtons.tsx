@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import { languageNameKey, paraphrasingStyleKey, summaryStyleKey, useAppTranslation } from '@/i18n';
-import { useRootNavigation } from '@/navigation/hooks';
+import { useHomeNavigation } from '@/navigation/homeNavigation';
 import { useAppSelector } from '@/storage/store';
 import { Button } from '@/ui/kit';
 import { useMedia, wideContentWidth, space } from '@/ui/theme';
@@ -37,7 +37,7 @@ export function ParametersButtons({ loading }: Props) {
 
 function StyleAndLanguageButtons({ target }: { target: 'summary' | 'paraphrasing' }) {
   const { t } = useAppTranslation();
-  const navigation = useRootNavigation();
+  const navigation = useHomeNavigation();
   const app = useAppSelector((state) => state.app);
   const styleTitle =
     target === 'paraphrasing'

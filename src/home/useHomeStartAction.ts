@@ -6,7 +6,7 @@ import { useAppServices } from '@/app/services';
 import { inputLength, MAX_INPUT_CHARS, type Tool } from '@/domain';
 import { useFeatureFlag } from '@/flags';
 import { useAppTranslation } from '@/i18n';
-import { useRootNavigation } from '@/navigation/hooks';
+import { useHomeNavigation } from '@/navigation/homeNavigation';
 import { prefetchResultScreen } from '@/navigation/screens';
 import { setPresentedReviewPromptAtAction } from '@/storage/appSlice';
 import type { AppStore } from '@/storage/createAppStore';
@@ -33,7 +33,7 @@ export function useHomeStartAction({ readInput, tool, inputRef, advanceLoadingAn
   const services = useAppServices();
   const { storeReview, analytics, logger } = services;
   const dispatch = useAppDispatch();
-  const navigation = useRootNavigation();
+  const navigation = useHomeNavigation();
   const { hapticImpact, hapticNotification } = useHaptics();
   const afterN = useFeatureFlag('request_review_after_n_requests');
   // Read at the press, not subscribed: a request's own bookkeeping (its success count) would

@@ -1,9 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTranslation } from '@/i18n';
 import { type RoutingInstrumentation } from '@/platform/crashReporter';
 import { whenIdle } from '@/platform/idle';
 import {
@@ -16,14 +14,13 @@ import {
 import { useAppDispatch, useAppSelector } from '@/storage/store';
 import { type Analytics } from '@/telemetry';
 import { HapticsSettingProvider, preloadHaptics, preloadInAppBrowser, useFixedColorScheme } from '@/ui/hooks';
-import { preloadToastHost, ToastContainer } from '@/ui/kit';
-import { PromptProvider } from '@/ui/settings/PromptProvider';
-import { type ThemeName, ThemeProvider, useNavigationTheme, useTheme } from '@/ui/theme';
+import { preloadToastHost } from '@/ui/kit';
+import { type ThemeName, ThemeProvider, useTheme } from '@/ui/theme';
 
 import { applyForcedAppearance } from './forcedAppearance';
 import { preloadFormSheet } from './formSheet';
-import { createLinking, type LinkSource } from './linking';
-import { holdsRoute, RootStackScreen } from './RootStackScreen';
+import { type LinkSource } from './linking';
+import { RootScreens } from './RootScreens';
 import { rootNavigationRef, type RootRouteName } from './types';
 
 type Props = {
@@ -97,23 +94,11 @@ export function RootNavigation({ onLayoutRootView, analytics, routingInstrumenta
     applyForcedAppearance(preferredAppearance);
   }, [preferredAppearance, themeName]);
 
-  // Links are checked against the routes held at the moment they arrive; the container reads the
-  // latest options on every link.
-  const linking = useMemo(
-    () =>
-      createLinking({
-        isRouteHeld: (route: RootRouteName) => holdsRoute(isPassedOnboarding, route),
-        source: linkSource,
-      }),
-    [isPassedOnboarding, linkSource],
-  );
-
   const lastRouteName = useRef<string | undefined>(undefined);
   const onReady = useCallback(() => {
     lastRouteName.current = currentRouteName() ?? undefined;
     routingInstrumentation.registerNavigationContainer(rootNavigationRef);
-    onLayoutRootView?.();
-  }, [routingInstrumentation, onLayoutRootView]);
+  }, [routingInstrumentation]);
 
   const onStateChange = useCallback(() => {
     const name = currentRouteName();
@@ -130,7 +115,13 @@ export function RootNavigation({ onLayoutRootView, analytics, routingInstrumenta
       <RootView>
         <StatusBar style={themeName === 'dark' ? 'light' : 'dark'} />
         <HapticsSettingProvider enabled={isHapticFeedbackEnabled}>
-          <ThemedContainer linking={linking} onReady={onReady} onStateChange={onStateChange} />
+          <RootScreens
+            isPassedOnboarding={isPassedOnboarding}
+            linkSource={linkSource}
+            onReady={onReady}
+            onStateChange={onStateChange}
+            onLayoutRootView={onLayoutRootView}
+          />
         </HapticsSettingProvider>
       </RootView>
     </ThemeProvider>
@@ -144,31 +135,6 @@ function RootView({ children }: { children: ReactNode }) {
     <View testID="root-view" style={[styles.root, { backgroundColor: theme.color('background') }]}>
       {children}
     </View>
-  );
-}
-
-type ContainerProps = {
-  linking: ReturnType<typeof createLinking>;
-  onReady: () => void;
-  onStateChange: () => void;
-};
-
-function ThemedContainer({ linking, onReady, onStateChange }: ContainerProps) {
-  const navigationTheme = useNavigationTheme();
-  const { t } = useAppTranslation();
-  return (
-    <NavigationContainer
-      ref={rootNavigationRef}
-      theme={navigationTheme}
-      linking={linking}
-      onReady={onReady}
-      onStateChange={onStateChange}
-    >
-      <PromptProvider cancelLabel={t('global.cancel')} doneLabel={t('global.done')}>
-        <RootStackScreen />
-      </PromptProvider>
-      <ToastContainer />
-    </NavigationContainer>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 
 import { developerToolsEnabled } from '@/config/developerTools';
 import { HomeScreen } from '@/home/HomeScreen';
@@ -8,6 +8,7 @@ import { useAppSelector } from '@/storage/store';
 
 import { formSheet } from './formSheet';
 import { useHeaderOptions } from './headerOptions';
+import { HomeRouteContext } from './homeRoute';
 import {
   DevMenuScreen,
   GrammarCorrectionScreen,
@@ -60,6 +61,7 @@ function useSheets() {
 export function RootStackScreen() {
   const isPassedOnboarding = useAppSelector(selectIsPassedOnboarding);
   const sheets = useSheets();
+  const home = useContext(HomeRouteContext) ?? HomeScreen;
 
   if (!isPassedOnboarding) {
     return (
@@ -72,7 +74,7 @@ export function RootStackScreen() {
   // The same navigator element either way, so switching sets swaps the routes in place.
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={HomeScreen} options={{ animation: 'none' }} />
+      <Stack.Screen name="Home" component={home} options={{ animation: 'none' }} />
       <Stack.Screen name="SettingsStack" component={SettingsStackScreen} {...sheets.settings} />
       <Stack.Screen name="HistoryStack" component={HistoryStackScreen} {...sheets.history} />
       <Stack.Screen name="Summary" component={SummaryScreen} />

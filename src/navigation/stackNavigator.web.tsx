@@ -12,7 +12,8 @@ import type {
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+
+import { SceneFrame, StackFrame } from './sceneFrame';
 
 /**
  * The root stack in the browser, where no screen of it draws the navigation header (sheets draw their
@@ -51,7 +52,7 @@ function WebStackView({ state, descriptors, describe }: ViewProps) {
     return presentation == null || !transparentPresentations.includes(presentation);
   });
   return (
-    <View style={styles.fill}>
+    <StackFrame>
       {state.routes.concat(state.preloadedRoutes).map((route, i) => {
         const isPreloaded = preloaded[route.key] !== undefined && descriptors[route.key] === undefined;
         return (
@@ -63,7 +64,7 @@ function WebStackView({ state, descriptors, describe }: ViewProps) {
           />
         );
       })}
-    </View>
+    </StackFrame>
   );
 }
 
@@ -74,28 +75,16 @@ const Scene = memo(function Scene({ descriptor, focused, visible }: SceneProps) 
   const { options, render } = descriptor;
   const transparent = options.presentation != null && transparentPresentations.includes(options.presentation);
   return (
-    <View
-      aria-hidden={!focused}
-      style={[
-        { flex: 1, backgroundColor: colors.background },
-        styles.fill,
-        StyleSheet.absoluteFill,
-        { display: visible ? 'flex' : 'none' },
-        transparent ? styles.transparent : null,
-      ]}
+    <SceneFrame
+      backgroundColor={colors.background}
+      focused={focused}
+      visible={visible}
+      transparent={transparent}
+      contentStyle={options.contentStyle}
     >
-      <View style={styles.content}>
-        <View style={[styles.fill, options.contentStyle]}>{render()}</View>
-      </View>
-    </View>
+      {render()}
+    </SceneFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // As the header library lays out a screen's content.
-  content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  transparent: { backgroundColor: 'transparent' },
 });
 
 export const createStackNavigator = ((config?: object) =>

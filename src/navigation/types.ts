@@ -1,8 +1,4 @@
-import {
-  type CompositeScreenProps,
-  createNavigationContainerRef,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
+import { type CompositeScreenProps, type NavigatorScreenParams } from '@react-navigation/native';
 import { type NativeStackNavigationProp, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export type HistorySource = 'history';
@@ -63,11 +59,7 @@ export type HistoryStackScreenProps<R extends HistoryRouteName> = CompositeScree
   RootStackScreenProps<'HistoryStack'>
 >;
 
-/**
- * The root container, usable outside screens (the request pipeline, the review manager).
- * Check `isReady()` before navigating or asking for the current route.
- */
-export const rootNavigationRef = createNavigationContainerRef<RootStackParamList>();
+export { rootNavigationRef } from './rootRef';
 
 declare global {
   namespace ReactNavigation {

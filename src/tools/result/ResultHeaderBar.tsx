@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconButton, NavigationBackButton, Text } from '@/ui/kit';
+import { IconButton, Text } from '@/ui/kit';
+import { NavigationBackButton } from '@/ui/kit/NavigationBackButton';
 import { motion } from '@/ui/motion';
 import { useTheme, space } from '@/ui/theme';
 
