@@ -1,0 +1,91 @@
+import { type Page, type Route } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** Holds the navigator's chunk until `release` is called. */
+async function holdNavigator(page: Page) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/RootContainer-[0-9a-f]+\.js$/, async (route: Route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  return { release, asked: () => asked };
+}
+
+declare global {
+  interface Window {
+    __homeElement?: Element | null;
+    __homeHost?: Element | null;
+  }
+}
+
+/** The page element around the home screen's own: a new one once the navigator's stack holds it. */
+const homeHostChanged = (page: Page) =>
+  page.evaluate(() => {
+    const host = document.querySelector('[data-testid="home-screen"]')?.parentElement?.parentElement;
+    return host !== window.__homeHost;
+  });
+
+test.describe('the home screen before and after the navigator arrives', () => {
+  test('keeps its text, focus and selection as the navigator takes it over, and then navigates', async ({
+    page,
+    appUrl,
+    pageErrors,
+  }) => {
+    const navigator = await holdNavigator(page);
+    await page.goto(appUrl);
+    const input = page.getByTestId('home-input');
+    await expect(input).toBeVisible();
+    await input.fill('Bees in the city');
+    await input.evaluate((field: HTMLTextAreaElement | HTMLInputElement) => field.setSelectionRange(3, 7));
+    await page.evaluate(() => {
+      window.__homeElement = document.querySelector('[data-testid="home-screen"]');
+      window.__homeHost = window.__homeElement?.parentElement?.parentElement;
+    });
+
+    await expect.poll(navigator.asked).toBe(true);
+    expect(await homeHostChanged(page)).toBe(false);
+    navigator.release();
+    await expect.poll(() => homeHostChanged(page)).toBe(true);
+
+    const after = await page.evaluate(() => {
+      const field = document.querySelector<HTMLTextAreaElement>('[data-testid="home-input"]');
+      return {
+        sameScreen: document.querySelector('[data-testid="home-screen"]') === window.__homeElement,
+        focused: document.activeElement === field,
+        value: field?.value,
+        selection: [field?.selectionStart, field?.selectionEnd],
+      };
+    });
+    expect(after).toEqual({ sameScreen: true, focused: true, value: 'Bees in the city', selection: [3, 7] });
+
+    await page.getByTestId('home-settings-button').click();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(input).toHaveValue('Bees in the city');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a press before the navigator arrives opens its screen once it has', async ({ page, appUrl }) => {
+    const navigator = await holdNavigator(page);
+    await page.goto(appUrl);
+    await page.getByTestId('home-history-button').click();
+    await expect.poll(navigator.asked).toBe(true);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    navigator.release();
+    await expect(page.getByTestId('history-empty')).toBeVisible();
+  });
+
+  test('an address of another screen opens that screen, with the home screen under it', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(`${appUrl}/settings`);
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeAttached();
+  });
+});
