@@ -14,7 +14,7 @@ import type { AppSlug } from '@/domain';
 import { createFeatureFlagsLoader, createFeatureFlagsStore, type FeatureFlagsStore } from '@/flags';
 import { LazyLoadingAnimation } from '@/home/lazyLoadingAnimation';
 import { createAppStringLayer, type StringLayer } from '@/i18n';
-import { rootNavigationRef } from '@/navigation/types';
+import { rootNavigationWhenReady } from '@/navigation/rootRef';
 import { type Attestation, createSelfHostedAttestation } from '@/platform/attestation';
 import { type ClipboardPort, systemClipboard } from '@/platform/clipboard';
 import { type ConfirmDialog, confirmDialog } from '@/platform/confirmDialog';
@@ -219,11 +219,7 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
     config: appConfig,
     device,
     // The blocking screens are opened through the root navigator, once it is mounted.
-    navigation: {
-      isReady: () => rootNavigationRef.isReady(),
-      getCurrentRoute: () => rootNavigationRef.getCurrentRoute(),
-      navigate: (route) => rootNavigationRef.navigate(route),
-    },
+    navigation: rootNavigationWhenReady,
     logger,
     now,
     deferStart: (start) => void whenIdle(start),

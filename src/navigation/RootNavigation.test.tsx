@@ -15,6 +15,7 @@ import { TestServicesProvider } from '@/test/testServices';
 
 import { type LinkSource } from './linking';
 import { RootNavigation } from './RootNavigation';
+import { rootNavigationWhenReady, setRootNavigationPending } from './rootRef';
 import { rootNavigationRef } from './types';
 
 const metrics = {
@@ -233,5 +234,41 @@ describe('theme', () => {
     const { app } = await setup();
     await act(() => app.store.dispatch(updatePreferredAppearanceAction(appearance)));
     expect(screen.getByTestId('root-view')).toHaveStyle({ backgroundColor: color });
+  });
+});
+
+describe('the root container ref', () => {
+  afterEach(() => setRootNavigationPending(false));
+
+  it('attaches listeners added before the container mounts, unless removed by then', async () => {
+    const kept = jest.fn();
+    const removed = jest.fn();
+    rootNavigationRef.addListener('state', kept);
+    rootNavigationRef.addListener('state', removed)();
+    expect(rootNavigationRef.isReady()).toBe(false);
+    await setup();
+    await act(async () => rootNavigationRef.navigate('HistoryStack', { screen: 'History' }));
+    expect(kept).toHaveBeenCalled();
+    expect(removed).not.toHaveBeenCalled();
+    rootNavigationRef.removeListener('state', kept);
+  });
+
+  it('opens a blocking screen asked for while the navigator is on its way once it is ready, and drops one asked for with none coming', async () => {
+    expect(rootNavigationWhenReady.isReady()).toBe(false);
+    rootNavigationWhenReady.navigate('UpdateRequired');
+    const hurry = jest.fn();
+    setRootNavigationPending(true, hurry);
+    expect(rootNavigationWhenReady.isReady()).toBe(true);
+    rootNavigationWhenReady.navigate('UserBlocked');
+    expect(hurry).toHaveBeenCalledTimes(1);
+
+    await setup();
+    expect(currentRoute()?.name).toBe('Home');
+    await act(async () => setRootNavigationPending(false));
+    await waitFor(() => expect(currentRoute()?.name).toBe('UserBlocked'));
+    expect(rootRouteNames()).toEqual(['Home', 'UserBlocked']);
+    // Asked again on the screen it opened: nothing more.
+    await act(async () => rootNavigationWhenReady.navigate('UserBlocked'));
+    expect(rootRouteNames()).toEqual(['Home', 'UserBlocked']);
   });
 });

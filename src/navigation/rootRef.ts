@@ -111,3 +111,16 @@ export function whenRootNavigationReady(run: () => void) {
     hurry();
   }
 }
+
+/**
+ * The root navigator for what opens a screen from outside the screens (the request pipeline's
+ * blocking screens): while the navigator is on its way, the screen opens once it has arrived.
+ */
+export const rootNavigationWhenReady = {
+  isReady: rootNavigationReadyOrPending,
+  getCurrentRoute: () => (rootNavigationRef.isReady() ? rootNavigationRef.getCurrentRoute() : undefined),
+  navigate: (route: 'UpdateRequired' | 'UserBlocked') =>
+    whenRootNavigationReady(() => {
+      if (rootNavigationRef.getCurrentRoute()?.name !== route) rootNavigationRef.navigate(route);
+    }),
+};
