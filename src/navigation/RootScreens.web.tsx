@@ -41,14 +41,14 @@ export function RootScreens({ onReady, onLayoutRootView, isPassedOnboarding, ...
   const [slotLive, setSlotLive] = useState(slot !== null);
 
   useLayoutEffect(() => {
-    if (!slot || container) return;
-    setRootNavigationPending(true, () => void navigator.get().then(setContainer, () => undefined));
-    // The page is laid out with the home screen; the splash can go.
-    onLayoutRootView?.();
+    if (slot && !container)
+      setRootNavigationPending(true, () => void navigator.get().then(setContainer, () => undefined));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
+    // The page is laid out with the home screen; the splash can go.
+    if (slot) onLayoutRootView?.();
     if (container) return;
     // Without the home screen drawn first there is nothing to draw before it: fetched at once.
     (slot ? navigatorAfterFirstDrawing() : navigator.get()).then(setContainer, () => {
