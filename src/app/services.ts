@@ -14,7 +14,7 @@ import type { AppSlug } from '@/domain';
 import { createFeatureFlagsLoader, createFeatureFlagsStore, type FeatureFlagsStore } from '@/flags';
 import { LazyLoadingAnimation } from '@/home/lazyLoadingAnimation';
 import { createAppStringLayer, type StringLayer } from '@/i18n';
-import { rootNavigationWhenReady } from '@/navigation/rootRef';
+import { rootNavigationWhenReady } from '@/navigation/rootReady';
 import { type Attestation, createSelfHostedAttestation } from '@/platform/attestation';
 import { type ClipboardPort, systemClipboard } from '@/platform/clipboard';
 import { type ConfirmDialog, confirmDialog } from '@/platform/confirmDialog';

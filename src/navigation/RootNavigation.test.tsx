@@ -15,7 +15,7 @@ import { TestServicesProvider } from '@/test/testServices';
 
 import { type LinkSource } from './linking';
 import { RootNavigation } from './RootNavigation';
-import { rootNavigationWhenReady, setRootNavigationPending } from './rootRef';
+import { rootNavigationWhenReady, setRootNavigationPending } from './rootReady';
 import { rootNavigationRef } from './types';
 
 const metrics = {

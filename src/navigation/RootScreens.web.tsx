@@ -9,7 +9,7 @@ import { useNavigationTheme } from '@/ui/theme';
 import { HomeRouteContext } from './homeRoute';
 import { createHomeSlot, type HomeSlot, HomeSlotContent, HomeSlotPlace } from './homeSlot.web';
 import { loadWithRetries } from './lazyScreen';
-import { setRootNavigationPending } from './rootRef';
+import { setRootNavigationPending } from './rootReady';
 import { type RootScreensProps } from './RootScreens';
 import { SceneFrame, StackFrame } from './sceneFrame';
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { rootNavigationRef, whenRootNavigationReady } from './rootRef';
-import { type RootStackNavigationProp } from './types';
+import { whenRootNavigationReady } from './rootReady';
+import { rootNavigationRef, type RootStackNavigationProp } from './types';
 
 /** What the home screen does with navigation: open the other screens from it. */
 export type HomeNavigation = Pick<RootStackNavigationProp<'Home'>, 'navigate'>;

@@ -1,8 +1,9 @@
-import type { NavigationContainerRef, NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type {
+  NavigationContainerRef,
+  NavigationContainerRefWithCurrent,
+  ParamListBase,
+} from '@react-navigation/native';
 
-import type { RootStackParamList } from './types';
-
-type Container = NavigationContainerRef<RootStackParamList>;
 type Callback = (...args: unknown[]) => void;
 type Forward = (...args: unknown[]) => unknown;
 
@@ -31,7 +32,8 @@ const forwarded = [
  * whole package, and on the web the container is not in the first script. It behaves as that helper
  * does: calls go to the mounted container, listeners added before it mounts are attached to it.
  */
-function createRootNavigationRef(): NavigationContainerRefWithCurrent<RootStackParamList> {
+export function createRootNavigationRef<L extends ParamListBase>(): NavigationContainerRefWithCurrent<L> {
+  type Container = NavigationContainerRef<L>;
   let current: Container | null = null;
   const early = new Map<string, Callback[]>();
 
@@ -72,55 +74,5 @@ function createRootNavigationRef(): NavigationContainerRefWithCurrent<RootStackP
           for (const c of callbacks) (value.addListener as Forward)(event, c);
     },
   });
-  return ref as unknown as NavigationContainerRefWithCurrent<RootStackParamList>;
+  return ref as unknown as NavigationContainerRefWithCurrent<L>;
 }
-
-/**
- * The root container, usable outside screens (the request pipeline, the review manager).
- * Check `isReady()` before navigating or asking for the current route.
- */
-export const rootNavigationRef = createRootNavigationRef();
-
-let pending = false;
-let waiting: (() => void)[] = [];
-let hurry: () => void = () => {};
-
-/**
- * Set while the first screen is drawn and the root navigator is still on its way (the web's home
- * screen draws before it); `hurryNavigator` starts its load at once.
- */
-export function setRootNavigationPending(isPending: boolean, hurryNavigator?: () => void) {
-  pending = isPending;
-  if (hurryNavigator) hurry = hurryNavigator;
-  if (isPending) return;
-  const run = waiting;
-  waiting = [];
-  for (const next of run) next();
-}
-
-/** Whether the root navigator is mounted, or on its way. */
-export function rootNavigationReadyOrPending(): boolean {
-  return rootNavigationRef.isReady() || pending;
-}
-
-/** Runs `run` once the root navigator is mounted: now if it is, or when it arrives. */
-export function whenRootNavigationReady(run: () => void) {
-  if (rootNavigationRef.isReady()) run();
-  else if (pending) {
-    waiting.push(run);
-    hurry();
-  }
-}
-
-/**
- * The root navigator for what opens a screen from outside the screens (the request pipeline's
- * blocking screens): while the navigator is on its way, the screen opens once it has arrived.
- */
-export const rootNavigationWhenReady = {
-  isReady: rootNavigationReadyOrPending,
-  getCurrentRoute: () => (rootNavigationRef.isReady() ? rootNavigationRef.getCurrentRoute() : undefined),
-  navigate: (route: 'UpdateRequired' | 'UserBlocked') =>
-    whenRootNavigationReady(() => {
-      if (rootNavigationRef.getCurrentRoute()?.name !== route) rootNavigationRef.navigate(route);
-    }),
-};

@@ -1,6 +1,8 @@
 import { type CompositeScreenProps, type NavigatorScreenParams } from '@react-navigation/native';
 import { type NativeStackNavigationProp, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { createRootNavigationRef } from './rootRef';
+
 export type HistorySource = 'history';
 
 export type HistoryStackParamList = {
@@ -59,7 +61,11 @@ export type HistoryStackScreenProps<R extends HistoryRouteName> = CompositeScree
   RootStackScreenProps<'HistoryStack'>
 >;
 
-export { rootNavigationRef } from './rootRef';
+/**
+ * The root container, usable outside screens (the request pipeline, the review manager).
+ * Check `isReady()` before navigating or asking for the current route.
+ */
+export const rootNavigationRef = createRootNavigationRef<RootStackParamList>();
 
 declare global {
   namespace ReactNavigation {
