@@ -39,6 +39,8 @@ export function RootScreens({ onReady, onLayoutRootView, isPassedOnboarding, ...
   const [container, setContainer] = useState(() => navigator.current);
   // The slot serves the first Home route only: once the stack has dropped it, a later one is new.
   const [slotLive, setSlotLive] = useState(slot !== null);
+  // One element throughout: the navigator's arrival re-renders this, not the home screen.
+  const [home] = useState(() => <HomeScreen />);
 
   useLayoutEffect(() => {
     if (slot && !container)
@@ -79,11 +81,7 @@ export function RootScreens({ onReady, onLayoutRootView, isPassedOnboarding, ...
 
   return (
     <>
-      {slot && slotLive ? (
-        <HomeSlotContent slot={slot}>
-          <HomeScreen />
-        </HomeSlotContent>
-      ) : null}
+      {slot && slotLive ? <HomeSlotContent slot={slot}>{home}</HomeSlotContent> : null}
       {container ? (
         <HomeRouteContext.Provider value={slotLive ? HomeRoute : null}>
           <container.RootContainer
