@@ -39,6 +39,18 @@ test.describe('the home screen before and after the navigator arrives', () => {
     await page.goto(appUrl);
     const input = page.getByTestId('home-input');
     await expect(input).toBeVisible();
+    // The animated parts take over from the still ones first (a new parameter row): that swap is
+    // not what is checked here.
+    await page.evaluate(
+      () => (window.__homeElement = document.querySelector('[data-testid="home-parameters"]')),
+    );
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => document.querySelector('[data-testid="home-parameters"]') !== window.__homeElement,
+        ),
+      )
+      .toBe(true);
     await input.fill('Bees in the city');
     await input.evaluate((field: HTMLTextAreaElement | HTMLInputElement) => field.setSelectionRange(3, 7));
     await page.evaluate(() => {
