@@ -38,7 +38,9 @@ export function wrapExpoDatabase(db: SQLiteDatabase): SqlDriver {
     closeAsync: async () => {
       const statements = [...kept.values()];
       kept.clear();
-      await Promise.all(statements.map((statement) => statement.then((s) => s.finalizeAsync()).catch(() => {})));
+      await Promise.all(
+        statements.map((statement) => statement.then((s) => s.finalizeAsync()).catch(() => {})),
+      );
       await db.closeAsync();
     },
   };
