@@ -90,6 +90,10 @@ test.describe('the home screen before and after the navigator arrives', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     navigator.release();
     await expect(page.getByTestId('history-empty')).toBeVisible();
+    // Opened on top of the home screen's own history entry.
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('history-empty')).toBeHidden();
   });
 
   test('an address of another screen opens that screen, with the home screen under it', async ({

@@ -9,12 +9,19 @@ let hurry: () => void = () => {};
  * screen draws before it); `hurryNavigator` starts its load at once.
  */
 export function setRootNavigationPending(isPending: boolean, hurryNavigator?: () => void) {
-  pending = isPending;
   if (hurryNavigator) hurry = hurryNavigator;
-  if (isPending) return;
-  const run = waiting;
-  waiting = [];
-  for (const next of run) next();
+  if (isPending) {
+    pending = true;
+    return;
+  }
+  // Called as the container gets ready: its link handling records the first history entry in
+  // effects still to come, and a screen opened before that would take the home screen's entry.
+  setTimeout(() => {
+    pending = false;
+    const run = waiting;
+    waiting = [];
+    for (const next of run) next();
+  }, 0);
 }
 
 /** Whether the root navigator is mounted, or on its way. */
@@ -24,11 +31,11 @@ export function rootNavigationReadyOrPending(): boolean {
 
 /** Runs `run` once the root navigator is mounted: now if it is, or when it arrives. */
 export function whenRootNavigationReady(run: () => void) {
-  if (rootNavigationRef.isReady()) run();
-  else if (pending) {
+  // While some wait, later ones queue behind them.
+  if (pending) {
     waiting.push(run);
-    hurry();
-  }
+    if (!rootNavigationRef.isReady()) hurry();
+  } else if (rootNavigationRef.isReady()) run();
 }
 
 /**
