@@ -1,5 +1,5 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadWithRetries } from '@/navigation/lazyScreen';
@@ -12,6 +12,7 @@ import {
   loadingAnimations,
 } from './loadingAnimations';
 import { prepareLottiePlayer } from './lottieSetup';
+import { notePlaying } from './playingAnimations';
 
 prepareLottiePlayer();
 
@@ -44,10 +45,17 @@ export default function LoadingAnimation({
     };
   }, [index, loaders]);
 
+  const player = useRef<LottieView>(null);
+  useEffect(() => {
+    if (!source) return;
+    return notePlaying({ pause: () => player.current?.pause() });
+  }, [source]);
+
   return (
     <View style={styles.box} testID={`home-loading-animation-${index}`}>
       {source ? (
         <LottieView
+          ref={player}
           source={source}
           autoPlay
           loop
