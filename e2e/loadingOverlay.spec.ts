@@ -87,7 +87,7 @@ document.addEventListener('pointerdown', () => {
       drawn,
       width: canvas ? canvas.width : 0,
     });
-    if (window.__overlayFrames.length < 12) requestAnimationFrame(frame);
+    if (window.__overlayFrames.length < 60) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }, { capture: true, once: true }); 0`;
@@ -99,19 +99,24 @@ test.describe('the loading animation as the overlay comes', () => {
 
   test('is drawn at its full size in the first frame that shows the overlay', async ({ page, appUrl }) => {
     await openHome(page, appUrl);
-    // The player and the animation the first request shows are fetched in idle time after Home.
-    await page.waitForFunction(() =>
-      ['LoadingAnimation-', 'loading-02-'].every((chunk) =>
-        performance.getEntriesByType('resource').some((entry) => entry.name.includes(chunk)),
-      ),
-    );
+    let holdMs = 300;
     await page.route('**/v1/summarize**', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await new Promise((resolve) => setTimeout(resolve, holdMs));
       await route.continue().catch(() => {});
     });
-    await page.evaluate(recordFrames);
+    // The first request also brings the player's WebAssembly; a later one has everything at hand.
     await runTool(page, paragraph);
-    await page.waitForFunction('window.__overlayFrames.length >= 12');
+    await expect(page.getByTestId('summary-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    // The animation the next request shows is fetched in idle time once Home is back.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('loading-03-')),
+    );
+    holdMs = 3000;
+    await page.evaluate(recordFrames);
+    await runTool(page, `${paragraph} Again.`);
+    await page.waitForFunction('window.__overlayFrames.length >= 60');
 
     const frames = (await page.evaluate('window.__overlayFrames')) as OverlayFrame[];
     const scale = (await page.evaluate('devicePixelRatio')) as number;
