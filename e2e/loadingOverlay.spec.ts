@@ -124,4 +124,3 @@ test.describe('the loading animation as the overlay comes', () => {
     expect(firstShown, JSON.stringify(frames)).toEqual({ shown: true, drawn: true, width: 200 * scale });
   });
 });
-
