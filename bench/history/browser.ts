@@ -308,10 +308,11 @@ async function measure(browser: Browser, url: string, options: BrowserOptions, f
 }
 
 /**
- * The history insert a request makes before its result screen opens, timed in the page through the
- * app's own driver: a 2,000-character input and a 600-character summary, one autocommit statement
- * each, under the journal mode the app opens with and then under the modes that keep the journal
- * file between transactions.
+ * The history insert a request makes before its result screen opens, timed in the page: first
+ * through the app's repository (its kept statement), then as a one-off statement through the
+ * app's driver under the journal mode the app opens with and under the modes that keep the journal
+ * file between transactions. A 2,000-character input and a 600-character summary, one autocommit
+ * statement each.
  */
 async function timeInserts(page: Page): Promise<{ journal: string; ms: number[] }[]> {
   const results: { journal: string; ms: number[] }[] = [];
@@ -324,6 +325,16 @@ async function timeInserts(page: Page): Promise<{ journal: string; ms: number[] 
     roundTrips.push(ms);
   }
   results.push({ journal: 'none: SELECT 1', ms: roundTrips });
+  // The app's own insert: the repository's statement, kept between inserts.
+  const appInserts: number[] = [];
+  for (let i = 0; i < 22; i++) {
+    const { ms } = (await page.evaluate(
+      `window.__quorvaneBench.timeSummaryInsert(${JSON.stringify(`bench-app-insert-${i}`)}, ${JSON.stringify(input)}, ${JSON.stringify(summary)})`,
+    )) as { ms: number };
+    // The first prepares the statement.
+    if (i > 0) appInserts.push(ms);
+  }
+  results.push({ journal: "as opened, the app's insert", ms: appInserts });
   for (const journal of ['(as opened)', 'PERSIST', 'TRUNCATE']) {
     if (journal !== '(as opened)') {
       await page.evaluate(

@@ -14,6 +14,8 @@ export type BenchTools = {
   clearHistory(): Promise<void>;
   /** Times one list load as the history screen runs it, without drawing anything. */
   timeHistoryLoad(query: { search: string; limit: number }): Promise<{ ms: number; items: number }>;
+  /** Times one summary insert as a request makes it, through the repository. */
+  timeSummaryInsert(id: string, input: string, summary: string): Promise<{ ms: number }>;
   /** Times one statement on the app's database, for profiling a slow load. */
   timeQuery(sql: string, params?: SqlValue[]): Promise<{ ms: number; rows: number }>;
 };
@@ -155,6 +157,20 @@ export function createBenchTools({ getDriver, now = Date.now }: BenchToolsDeps):
       const started = performance.now();
       const { items } = await loadHistory(repository, { tables: allTables, search, limit });
       return { ms: performance.now() - started, items: items.length };
+    },
+    timeSummaryInsert: async (id, input, summary) => {
+      const repository = createHistoryRepository(await getDriver());
+      const started = performance.now();
+      await repository.summary.insert({
+        summary_id: id,
+        timestamp: new Date(now()),
+        target_language_code: 'en',
+        target_summary_type: TargetSummaryType.default,
+        source_input: input,
+        summary_title: 't',
+        summary_content: summary,
+      });
+      return { ms: performance.now() - started };
     },
     timeQuery: async (sql, params = []) => {
       const driver = await getDriver();

@@ -15,6 +15,12 @@ export interface SqlDriver {
   /** Runs SQL without parameters; may hold several statements. */
   execAsync(sql: string): Promise<void>;
   runAsync(sql: string, params?: SqlParams): Promise<RunResult>;
+  /**
+   * `runAsync` through a statement kept for the next call with the same text: on web each call
+   * into the database's worker is a message, and a kept statement takes one instead of three
+   * (prepare, run, finalize). For the few statements run again and again, not for one-off SQL.
+   */
+  runPreparedAsync(sql: string, params?: SqlParams): Promise<RunResult>;
   getAllAsync<T>(sql: string, params?: SqlParams): Promise<T[]>;
   getFirstAsync<T>(sql: string, params?: SqlParams): Promise<T | null>;
   /** Commits when `task` resolves, rolls back and rethrows when it rejects. */

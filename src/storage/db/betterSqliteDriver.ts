@@ -16,16 +16,27 @@ export type BetterSqliteDriver = SqlDriver & {
 export function createBetterSqliteDriver(filename = ':memory:'): BetterSqliteDriver {
   const connection = new Database(filename);
   const bind = (params: SqlParams | undefined) => [...(params ?? [])];
+  const kept = new Map<string, Database.Statement>();
+  const keptStatement = (sql: string) => {
+    let statement = kept.get(sql);
+    if (!statement) {
+      statement = connection.prepare(sql);
+      kept.set(sql, statement);
+    }
+    return statement;
+  };
+  const runResult = ({ changes, lastInsertRowid }: Database.RunResult) => ({
+    changes,
+    lastInsertRowId: Number(lastInsertRowid),
+  });
 
   return {
     connection,
     execAsync: async (sql) => {
       connection.exec(sql);
     },
-    runAsync: async (sql, params) => {
-      const { changes, lastInsertRowid } = connection.prepare(sql).run(...bind(params));
-      return { changes, lastInsertRowId: Number(lastInsertRowid) };
-    },
+    runAsync: async (sql, params) => runResult(connection.prepare(sql).run(...bind(params))),
+    runPreparedAsync: async (sql, params) => runResult(keptStatement(sql).run(...bind(params))),
     getAllAsync: async <T>(sql: string, params?: SqlParams) => {
       const statement = connection.prepare(sql);
       if (!statement.reader) {
@@ -54,6 +65,7 @@ export function createBetterSqliteDriver(filename = ':memory:'): BetterSqliteDri
       }
     },
     closeAsync: async () => {
+      kept.clear();
       connection.close();
     },
   };

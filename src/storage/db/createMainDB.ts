@@ -85,6 +85,7 @@ export function createMainDB(deps: MainDBDeps): MainDB {
   const mainDB: SqlDriver = {
     execAsync: async (sql) => (await getMigratedMainDB()).execAsync(sql),
     runAsync: async (sql, params) => (await getMigratedMainDB()).runAsync(sql, params),
+    runPreparedAsync: async (sql, params) => (await getMigratedMainDB()).runPreparedAsync(sql, params),
     getAllAsync: async (sql, params) => (await getMigratedMainDB()).getAllAsync(sql, params),
     getFirstAsync: async (sql, params) => (await getMigratedMainDB()).getFirstAsync(sql, params),
     withTransactionAsync: async (task) => (await getMigratedMainDB()).withTransactionAsync(task),

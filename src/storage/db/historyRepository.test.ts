@@ -80,6 +80,23 @@ describe('history repository', () => {
     expect(await repo.summary.get('missing')).toBeNull();
   });
 
+  it('rejects a second insert of an id and goes on inserting, inside a rolled-back transaction too', async () => {
+    await repo.summary.insert(summary('s1'));
+    await expect(repo.summary.insert(summary('s1'))).rejects.toThrow(/UNIQUE|PRIMARY/);
+    await expect(
+      db.withTransactionAsync(async () => {
+        await repo.summary.insert(summary('s2'));
+        throw new Error('cancelled');
+      }),
+    ).rejects.toThrow('cancelled');
+    await repo.summary.insert(summary('s3'));
+
+    expect(db.connection.prepare(`SELECT summary_id FROM summarize_history ORDER BY rowid`).all()).toEqual([
+      { summary_id: 's1' },
+      { summary_id: 's3' },
+    ]);
+  });
+
   it('sets a summary rating and refuses values that are not ratings', async () => {
     await repo.summary.insert(summary('s1'));
     expect(await repo.summary.setRating('s1', -1)).toBe(true);

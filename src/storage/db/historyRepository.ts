@@ -142,6 +142,8 @@ export function createHistoryRepository(
   };
 
   const run = async (sql: string, params: SqlValue[]) => (await driver()).runAsync(sql, params);
+  // Inserts come before a result screen opens, so theirs is the statement kept between calls.
+  const insert = async (sql: string, params: SqlValue[]) => (await driver()).runPreparedAsync(sql, params);
   const all = async <T>(sql: string, params: SqlValue[]) => (await driver()).getAllAsync<T>(sql, params);
   const first = async <T>(sql: string, params: SqlValue[]) => (await driver()).getFirstAsync<T>(sql, params);
 
@@ -192,7 +194,7 @@ export function createHistoryRepository(
       }),
     ),
     insert: async (record) => {
-      await run(
+      await insert(
         `INSERT INTO "summarize_history" ("summary_id", "day", "target_language_code", "target_summary_type",
            "source_input", "summary_title", "summary_content", "summary_rating")
          VALUES (?, ?, ?, ?, ?, ?, ?, 0)`,
@@ -244,7 +246,7 @@ export function createHistoryRepository(
       (row) => ({ type: 'paraphrasing', id: row.id, input: row.input ?? '', date: fromDay(row.day) }),
     ),
     insert: async (record) => {
-      await run(
+      await insert(
         `INSERT INTO "paraphrasing_history" ("paraphrasing_id", "day", "target_language_code",
            "target_paraphrasing_type", "source_input", "result", "rating")
          VALUES (?, ?, ?, ?, ?, ?, 0)`,
@@ -306,7 +308,7 @@ export function createHistoryRepository(
       }),
     ),
     insert: async (record) => {
-      await run(
+      await insert(
         `INSERT INTO "grammar_correction_history" ("grammar_correction_id", "day", "correction_type",
            "source_input", "improvement", "correction", "rating")
          VALUES (?, ?, ?, ?, ?, ?, 0)`,
