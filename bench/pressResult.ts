@@ -37,6 +37,8 @@ type Press = {
   beforeRequestMs: number;
   /** The response's end to the frame after the drawn one: parsing, the insert, the screen. */
   afterResponseMs: number;
+  /** Of it, the response's end to the summary in the page (the answer's task, up to its commit). */
+  toCommitMs: number;
   /** Scripts fetched after the press: chunks the idle-time prefetch had not loaded. */
   scripts: string[];
 };
@@ -55,6 +57,7 @@ const armPress = `window.__benchPress = new Promise((resolve) => {
     const box = screen.getBoundingClientRect();
     if (!box.width || !box.height || box.left >= innerWidth || box.right <= 0) return;
     observer.disconnect();
+    const committedAt = performance.now();
     requestAnimationFrame(() => requestAnimationFrame(() => {
       const drawnAt = performance.now();
       const entry = performance.getEntriesByType('resource')
@@ -63,7 +66,7 @@ const armPress = `window.__benchPress = new Promise((resolve) => {
       const scripts = performance.getEntriesByType('resource')
         .filter((e) => e.initiatorType === 'script' && e.startTime >= pressedAt)
         .map((e) => e.name.split('/').pop());
-      resolve({ pressedAt, drawnAt, entry: entry ? entry.toJSON() : null, scripts });
+      resolve({ pressedAt, committedAt, drawnAt, entry: entry ? entry.toJSON() : null, scripts });
     }));
   };
   const observer = new MutationObserver(check);
@@ -156,8 +159,9 @@ async function press(page: Page, input: string, profiler?: CDPSession): Promise<
       fs.writeFileSync(path.join(dir, `press-${profileTotals.presses}.cpuprofile`), JSON.stringify(profile));
     }
   }
-  const { pressedAt, drawnAt, entry, scripts } = result as {
+  const { pressedAt, committedAt, drawnAt, entry, scripts } = result as {
     pressedAt: number;
+    committedAt: number;
     drawnAt: number;
     scripts: string[];
     entry: { startTime: number; requestStart: number; responseStart: number; responseEnd: number } | null;
@@ -172,6 +176,7 @@ async function press(page: Page, input: string, profiler?: CDPSession): Promise<
     serviceMs: entry.responseStart - (entry.requestStart || entry.startTime),
     beforeRequestMs: entry.startTime - pressedAt,
     afterResponseMs: drawnAt - entry.responseEnd,
+    toCommitMs: committedAt - entry.responseEnd,
     scripts,
   };
 }
@@ -229,12 +234,19 @@ async function session(
 
 const f = (value: number) => `${value.toFixed(1)} ms`;
 
+/** The value a share `q` of the sorted values lies below, between the two nearest. */
+function quantile(sorted: number[], q: number) {
+  const at = (sorted.length - 1) * q;
+  const below = sorted[Math.floor(at)]!;
+  return below + (sorted[Math.ceil(at)]! - below) * (at - Math.floor(at));
+}
+
 function summarize(label: string, presses: Press[]) {
   const pick = (key: Exclude<keyof Press, 'scripts'>) => median(presses.map((p) => p[key]));
   const net = presses.map((p) => p.totalMs - p.wireMs);
   const sorted = [...net].sort((a, b) => a - b);
   console.log(
-    `${label.padEnd(28)} minus wire ${f(median(net))} (${f(sorted[0]!)}-${f(sorted.at(-1)!)}); press -> drawn ${f(pick('totalMs'))}, wire ${f(pick('wireMs'))} (service and loopback ${f(pick('serviceMs'))}), before the request ${f(pick('beforeRequestMs'))}, response -> drawn ${f(pick('afterResponseMs'))}`,
+    `${label.padEnd(28)} minus wire ${f(median(net))} (${f(sorted[0]!)}-${f(sorted.at(-1)!)}, quartiles ${f(quantile(sorted, 0.25))}-${f(quantile(sorted, 0.75))}); press -> drawn ${f(pick('totalMs'))}, wire ${f(pick('wireMs'))} (service and loopback ${f(pick('serviceMs'))}), before the request ${f(pick('beforeRequestMs'))}, response -> drawn ${f(pick('afterResponseMs'))} (-> in the page ${f(pick('toCommitMs'))})`,
   );
   const fetched = presses.map((p) => p.scripts.length);
   console.log(

@@ -69,3 +69,58 @@ test.describe('the loading overlay as the request ends', () => {
     });
   }
 });
+
+// From the press, frame by frame: whether the overlay shows, and the player's canvas (its size, and
+// whether anything is drawn on it).
+const recordFrames = `window.__overlayFrames = [];
+document.addEventListener('pointerdown', () => {
+  const frame = () => {
+    const overlay = document.querySelector('[data-testid="home-loading-overlay"]');
+    const canvas = overlay ? overlay.querySelector('canvas') : null;
+    let drawn = false;
+    if (canvas && canvas.width) {
+      const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let i = 3; i < pixels.length && !drawn; i += 4) drawn = pixels[i] > 0;
+    }
+    window.__overlayFrames.push({
+      shown: overlay !== null && getComputedStyle(overlay).visibility === 'visible',
+      drawn,
+      width: canvas ? canvas.width : 0,
+    });
+    if (window.__overlayFrames.length < 60) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}, { capture: true, once: true }); 0`;
+
+type OverlayFrame = { shown: boolean; drawn: boolean; width: number };
+
+test.describe('the loading animation as the overlay comes', () => {
+  test.skip(({ edition }) => edition !== 'summary', 'summary edition only');
+
+  test('is drawn at its full size in the first frame that shows the overlay', async ({ page, appUrl }) => {
+    await openHome(page, appUrl);
+    let holdMs = 300;
+    await page.route('**/v1/summarize**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, holdMs));
+      await route.continue().catch(() => {});
+    });
+    // The first request also brings the player's WebAssembly; a later one has everything at hand.
+    await runTool(page, paragraph);
+    await expect(page.getByTestId('summary-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    // The animation the next request shows is fetched in idle time once Home is back.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('loading-03-')),
+    );
+    holdMs = 3000;
+    await page.evaluate(recordFrames);
+    await runTool(page, `${paragraph} Again.`);
+    await page.waitForFunction('window.__overlayFrames.length >= 60');
+
+    const frames = (await page.evaluate('window.__overlayFrames')) as OverlayFrame[];
+    const scale = (await page.evaluate('devicePixelRatio')) as number;
+    const firstShown = frames.find((frame) => frame.shown);
+    expect(firstShown, JSON.stringify(frames)).toEqual({ shown: true, drawn: true, width: 200 * scale });
+  });
+});

@@ -1,5 +1,5 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadWithRetries } from '@/navigation/lazyScreen';
@@ -12,6 +12,8 @@ import {
   loadingAnimations,
 } from './loadingAnimations';
 import { prepareLottiePlayer } from './lottieSetup';
+import { playerStartsLater, startPlayerSoon } from './playerStart';
+import { notePlaying, noteWaiting } from './playingAnimations';
 
 prepareLottiePlayer();
 
@@ -44,10 +46,30 @@ export default function LoadingAnimation({
     };
   }, [index, loaders]);
 
+  const [started, setStarted] = useState(!playerStartsLater);
+  // A layout effect: it runs before the overlay around it starts its entry animation.
+  useLayoutEffect(() => {
+    if (started) return;
+    const cancel = startPlayerSoon(() => setStarted(true));
+    const forget = noteWaiting(cancel);
+    return () => {
+      forget();
+      cancel();
+    };
+  }, [started]);
+
+  const player = useRef<LottieView>(null);
+  const playing = Boolean(source) && started;
+  useEffect(() => {
+    if (!playing) return;
+    return notePlaying({ pause: () => player.current?.pause() });
+  }, [playing]);
+
   return (
     <View style={styles.box} testID={`home-loading-animation-${index}`}>
-      {source ? (
+      {source && started ? (
         <LottieView
+          ref={player}
           source={source}
           autoPlay
           loop

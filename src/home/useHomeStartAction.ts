@@ -16,6 +16,7 @@ import { type RunOptions, useCorrectGrammar, useParaphrase, useSummarize } from 
 import { useHaptics } from '@/ui/hooks';
 import { Toast } from '@/ui/kit';
 
+import { announceSuccessAfterResult } from './afterResult';
 import { drawSoon } from './drawSoon';
 import { getHomeErrorMessage } from './homeErrors';
 
@@ -109,6 +110,7 @@ export function useHomeStartAction({ readInput, tool, inputRef, advanceLoadingAn
           hapticImpact('light');
           announce();
         }),
+      announceSuccess: announceSuccessAfterResult,
     };
     pressRunning.current = true;
     const outcome = await (

@@ -82,7 +82,10 @@ describe('history repository', () => {
 
   it('rejects a second insert of an id and goes on inserting, inside a rolled-back transaction too', async () => {
     await repo.summary.insert(summary('s1'));
-    await expect(repo.summary.insert(summary('s1'))).rejects.toThrow(/UNIQUE|PRIMARY/);
+    // The driver's error class may come from another test file's realm, so match its fields.
+    await expect(repo.summary.insert(summary('s1'))).rejects.toMatchObject({
+      message: expect.stringMatching(/UNIQUE constraint failed/),
+    });
     await expect(
       db.withTransactionAsync(async () => {
         await repo.summary.insert(summary('s2'));

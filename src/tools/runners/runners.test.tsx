@@ -24,7 +24,7 @@ import {
   useCorrectGrammar,
 } from './useCorrectGrammar';
 import { IN_MEMORY_PARAPHRASING, IN_MEMORY_PARAPHRASING_ID, useParaphrase } from './useParaphrase';
-import { IN_MEMORY_SUMMARY, IN_MEMORY_SUMMARY_ID, useSummarize } from './useSummarize';
+import { IN_MEMORY_SUMMARY, IN_MEMORY_SUMMARY_ID, type SummarizeOutcome, useSummarize } from './useSummarize';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -328,6 +328,52 @@ describe('a "loading" the caller announces', () => {
 
     act(() => announced[0]!());
     expect(tools.summary.status(result)).toBe(status);
+  });
+});
+
+describe('a "success" the caller announces', () => {
+  const startSummary = (result: Rendered, announced: (() => void)[]) =>
+    result.current.summary.summarize('A text, as typed. ', 'de', 'bullet', {
+      announceSuccess: (announce) => void announced.push(announce),
+    });
+
+  it.each<[string, (result: Rendered) => void, string]>([
+    ['announced', () => undefined, 'success'],
+    ['cancelled before the announcement', (result) => tools.summary.cancel(result), 'idle'],
+  ])('the outcome and the event come first, the status when %s', async (_, between, status) => {
+    respond = () => ({ status: 200, body: tools.summary.answer });
+    const { app, result } = await renderRunners();
+    const announced: (() => void)[] = [];
+    let outcome: SummarizeOutcome | undefined;
+    await act(async () => {
+      outcome = await startSummary(result, announced);
+    });
+
+    expect(outcome).toEqual({ success: true, summaryId: expect.stringMatching(UUID_V4) });
+    expect(await tools.summary.row(outcome!.success ? outcome!.summaryId : '')).toBeTruthy();
+    await waitFor(() => expect(eventNames(app)).toEqual(['summary_success']));
+    expect(tools.summary.status(result)).toBe('loading');
+
+    act(() => between(result));
+    act(() => announced[0]!());
+    expect(tools.summary.status(result)).toBe(status);
+  });
+
+  it('a late announcement of an earlier request leaves a newer one loading', async () => {
+    respond = () => ({ status: 200, body: tools.summary.answer });
+    const { result } = await renderRunners();
+    const announced: (() => void)[] = [];
+    await act(async () => {
+      await startSummary(result, announced);
+    });
+    respond = () => 'hold';
+    act(() => {
+      void startSummary(result, announced);
+    });
+    await server.waitForArrivals(2);
+
+    act(() => announced[0]!());
+    expect(tools.summary.status(result)).toBe('loading');
   });
 });
 

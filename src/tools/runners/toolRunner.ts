@@ -63,6 +63,11 @@ export type RunOptions = {
    * the announcement goes through it first, so the status still passes "loading".
    */
   announceLoading?: (announce: () => void) => void;
+  /**
+   * When the status goes to "success" after a stored result (its event is recorded at once, and
+   * the outcome resolves before `announce` runs). Without it the status changes before the outcome.
+   */
+  announceSuccess?: (announce: () => void) => void;
 };
 
 export type ToolRunner<Args, IdKey extends string> = {
@@ -99,6 +104,7 @@ export function createToolRunner<Args, Answer, Action, IdKey extends string>(
   const { store, ids, logger } = options;
   let status: RunnerStatus = 'idle';
   let current: CancelableRequest<unknown> | null = null;
+  let runs = 0;
   const listeners = new Set<() => void>();
 
   const setStatus = (next: RunnerStatus) => {
@@ -117,6 +123,7 @@ export function createToolRunner<Args, Answer, Action, IdKey extends string>(
   };
 
   const run = async (args: Args, runOptions: RunOptions = {}): Promise<RunnerOutcome<IdKey>> => {
+    const runNumber = ++runs;
     let announced = false;
     const announce = () => {
       if (announced) return;
@@ -163,7 +170,12 @@ export function createToolRunner<Args, Answer, Action, IdKey extends string>(
         options.toInMemory({ args, answer });
       }
       dispatchQuietly(options.successAction());
-      setStatus('success');
+      const succeed = () => {
+        // A cancel or a newer request since then has the last word.
+        if (status === 'loading' && runs === runNumber) setStatus('success');
+      };
+      if (runOptions.announceSuccess) runOptions.announceSuccess(succeed);
+      else setStatus('success');
       return { success: true, [ids.key]: id } as RunnerSuccess<IdKey>;
     } catch (error) {
       if (isRequestAborted(error)) {

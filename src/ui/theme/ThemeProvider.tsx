@@ -8,13 +8,16 @@ import { type Media, getMedia } from './metrics';
 import { getPointerCapabilities } from './pointerMedia';
 import { type ThemeName } from './tokens';
 
-// The edition's accent is fixed for the life of the process, so both themes can be built once.
-const editionThemes: Record<ThemeName, Theme> = {
-  light: createTheme('light', config.accent),
-  dark: createTheme('dark', config.accent),
-};
+// The edition's accent is fixed for the life of the process, so each theme is built once, when it
+// is first drawn: a start in one theme never builds the other.
+const editionThemes: Partial<Record<ThemeName, Theme>> = {};
 
-const ThemeContext = createContext<Theme>(editionThemes.light);
+function editionTheme(name: ThemeName): Theme {
+  return (editionThemes[name] ??= createTheme(name, config.accent));
+}
+
+// Outside a provider the light theme applies.
+const ThemeContext = createContext<Theme | null>(null);
 
 type Props = {
   /** The active theme; the root navigation decides it from the user's choice and the system. */
@@ -26,7 +29,7 @@ type Props = {
 
 export function ThemeProvider({ name = 'light', accent, children }: Props) {
   const theme = useMemo(
-    () => (accent && accent !== config.accent ? createTheme(name, accent) : editionThemes[name]),
+    () => (accent && accent !== config.accent ? createTheme(name, accent) : editionTheme(name)),
     [name, accent],
   );
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
@@ -34,7 +37,7 @@ export function ThemeProvider({ name = 'light', accent, children }: Props) {
 
 /** Tokens by name for the active theme and edition. */
 export function useTheme(): Theme {
-  return useContext(ThemeContext);
+  return useContext(ThemeContext) ?? editionTheme('light');
 }
 
 export function useNavigationTheme(): Theme['navigation'] {
