@@ -1,5 +1,6 @@
 import { type Page, type Route } from '@playwright/test';
 
+import { recordToolRequests } from './app';
 import { expect, test } from './fixtures';
 
 /** Holds the navigator's chunk until `release` is called. */
@@ -7,12 +8,13 @@ async function holdNavigator(page: Page) {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   let asked = false;
-  await page.route(/\/RootContainer-[0-9a-f]+\.js$/, async (route: Route) => {
+  const url = /\/RootContainer-[0-9a-f]+\.js$/;
+  await page.route(url, async (route: Route) => {
     asked = true;
     await released;
     await route.continue();
   });
-  return { release, asked: () => asked };
+  return { release, asked: () => asked, url };
 }
 
 declare global {
@@ -94,6 +96,24 @@ test.describe('the home screen before and after the navigator arrives', () => {
     await page.goBack();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByTestId('history-empty')).toBeHidden();
+  });
+
+  test('a press held while the navigator arrives still presses when let go', async ({ page, appUrl }) => {
+    const navigator = await holdNavigator(page);
+    const requests = recordToolRequests(page);
+    await page.goto(appUrl);
+    await page.getByTestId('home-input').fill('Bees are a common sight on the roofs of the city.');
+    await expect.poll(navigator.asked).toBe(true);
+    const button = (await page.getByTestId('home-main-button').boundingBox())!;
+    await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+    await page.mouse.down();
+    const arrived = page.waitForResponse(navigator.url);
+    navigator.release();
+    await arrived;
+    // Long enough for the navigator to take the screen over, were it to do so mid-press.
+    await page.waitForTimeout(500);
+    await page.mouse.up();
+    await expect.poll(() => requests.length).toBe(1);
   });
 
   test('an address of another screen opens that screen, with the home screen under it', async ({

@@ -1,8 +1,10 @@
 import { type ComponentType, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { HomeScreen } from '@/home/HomeScreen';
 import { quietMoment } from '@/platform/idle';
 import { afterFirstDrawing, onDemand } from '@/platform/onDemand';
+import { afterPointerUp, watchPointers } from '@/platform/pointer';
 import { ToastContainer } from '@/ui/kit';
 import { useNavigationTheme } from '@/ui/theme';
 
@@ -14,6 +16,8 @@ import { type RootScreensProps } from './RootScreens';
 import { SceneFrame, StackFrame } from './sceneFrame';
 
 export type { RootScreensProps } from './RootScreens';
+
+type Container = typeof import('./RootContainer');
 
 const navigator = onDemand(() => loadWithRetries(() => import('./RootContainer')));
 
@@ -34,9 +38,17 @@ function opensOnHome(): boolean {
  */
 export function RootScreens({ onReady, onLayoutRootView, isPassedOnboarding, ...props }: RootScreensProps) {
   const [slot] = useState<HomeSlot | null>(() =>
-    isPassedOnboarding && opensOnHome() ? createHomeSlot() : null,
+    isPassedOnboarding && opensOnHome() ? (watchPointers(), createHomeSlot()) : null,
   );
-  const [container, setContainer] = useState(() => navigator.current);
+  const [container, setLoadedContainer] = useState(() => navigator.current);
+  // With the home screen drawn first, the navigator takes it over between presses, never in one:
+  // checked and committed in one task, so no press can start in between.
+  const setContainer = useCallback(
+    (loaded: Container) =>
+      slot ? afterPointerUp(() => flushSync(() => setLoadedContainer(loaded))) : setLoadedContainer(loaded),
+    [slot],
+  );
+
   // The slot serves the first Home route only: once the stack has dropped it, a later one is new.
   const [slotLive, setSlotLive] = useState(slot !== null);
   // One element throughout: the navigator's arrival re-renders this, not the home screen.
