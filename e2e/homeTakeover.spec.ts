@@ -21,6 +21,7 @@ declare global {
   interface Window {
     __homeElement?: Element | null;
     __homeHost?: Element | null;
+    __partsSwapped?: boolean;
   }
 }
 
@@ -38,21 +39,20 @@ test.describe('the home screen before and after the navigator arrives', () => {
     pageErrors,
   }) => {
     const navigator = await holdNavigator(page);
+    // The animated parts take over from the still ones first (a new parameter row): that swap is
+    // not what is checked here. Watched from the start, as it may come before the first check.
+    await page.addInitScript(() => {
+      let first: Element | null = null;
+      new MutationObserver(() => {
+        const row = document.querySelector('[data-testid="home-parameters"]');
+        first ??= row;
+        if (row && row !== first) window.__partsSwapped = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(appUrl);
     const input = page.getByTestId('home-input');
     await expect(input).toBeVisible();
-    // The animated parts take over from the still ones first (a new parameter row): that swap is
-    // not what is checked here.
-    await page.evaluate(
-      () => (window.__homeElement = document.querySelector('[data-testid="home-parameters"]')),
-    );
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () => document.querySelector('[data-testid="home-parameters"]') !== window.__homeElement,
-        ),
-      )
-      .toBe(true);
+    await expect.poll(() => page.evaluate(() => window.__partsSwapped === true)).toBe(true);
     await input.fill('Bees in the city');
     await input.evaluate((field: HTMLTextAreaElement | HTMLInputElement) => field.setSelectionRange(3, 7));
     await page.evaluate(() => {
