@@ -118,15 +118,15 @@ for (const profile of profiles) {
       expect(last.background).toBe(first.background);
 
       if (profile.table !== en) {
-        // The page itself starts fetching the table while the first scripts load, not the app after them.
-        const fetched = await page.evaluate(() => {
-          const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-          const table = entries.find((entry) => /\/de-[0-9a-f]{32}\.js$/.test(entry.name));
-          const entry = entries.find((entry) => /\/index-[0-9a-f]{32}\.js$/.test(entry.name));
-          return { table: table?.startTime ?? null, entry: entry?.responseEnd ?? null };
-        });
-        expect(fetched.table).not.toBeNull();
-        expect(fetched.table!).toBeLessThan(fetched.entry!);
+        // The page itself starts fetching the table while the first scripts load (its preload
+        // link), not the app after them (a script element of its chunk loader). The initiator, not
+        // the time: on loopback a small first script can be in before the page's own script runs.
+        const initiators = await page.evaluate(() =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => /\/de-[0-9a-f]{32}\.js$/.test(entry.name))
+            .map((entry) => entry.initiatorType),
+        );
+        expect(initiators[0]).toBe('link');
       }
 
       // The first script has the link to itself: the fonts start once it is in, and what the first
