@@ -2,6 +2,7 @@
 // same run, cold on loopback and on an emulated network, and warm. Prints figures; only a build or
 // browser that cannot run makes it exit non-zero.
 // Usage: npx tsx bench/startup/run.ts [--runs 9] [--edition summary] [--keep] [--app-build <dir>] [--no-native]
+//        [--with-runtime] (the bare loads with the page's Runtime domain on, to see what it costs)
 //        npx tsx bench/startup/run.ts --profile [--runs 5] [--app-build <dir>] [--emulated] (where a cold
 //        load's time goes; --emulated: on the emulated network)
 import fs from 'node:fs';
