@@ -1,4 +1,6 @@
 // Cold loads of a page in Chromium, timed from navigation start to the frame that first draws a given element.
+// These go through Playwright, which has DevTools' Runtime and Network domains on in every page;
+// `plain.ts` times the same loads without them, with the scripts the page runs exported from here.
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 
 export const chromiumFlags = [
@@ -74,13 +76,13 @@ export type LoadOptions = {
   failSelectors?: string[];
   timeoutMs?: number;
   network?: NetworkConditions;
-  /** time the page's first `document.fonts.load` call (where DevTools' network recording shows) */
+  /** time the page's first `document.fonts.load` call (where DevTools' Runtime domain shows) */
   probeFonts?: boolean;
 };
 
 /**
- * The first `document.fonts.load` call's own time: the first fetch the app's script starts, which
- * DevTools' network recording makes V8 re-parse the calling script for.
+ * The first `document.fonts.load` call's own time: the first fetch the app's script starts. With
+ * DevTools' Runtime domain on, V8 re-parses the calling script there for the initiator's stack trace.
  */
 export const fontsLoadProbe = `(() => {
   const load = FontFaceSet.prototype.load;

@@ -1,8 +1,8 @@
-// Loads driven over a bare CDP connection that never enables the Network domain. With the Network
-// domain on (Playwright always turns it on), Chromium records a stack trace for every fetch a script
-// starts, and V8 re-parses that script for its source positions: a cost a user's browser never pays.
-// Only the Page, Runtime, Emulation, Input and Target domains are used here, and the page measures
-// itself with the same scripts as the Playwright path (`measure.ts`).
+// Loads driven over a bare CDP connection, the Runtime domain off. With it on (Playwright always
+// turns it on), V8 captures a stack trace wherever Chromium asks for one (a fetch's initiator, an
+// error) and re-parses the script for its source positions: a cost a user's browser never pays.
+// Only the Page, Emulation, Input and Target domains are used, and Network for an emulated link;
+// the page measures itself with the same scripts as the Playwright path (`measure.ts`).
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -101,19 +101,25 @@ export async function launchPlain(
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    const lines = readline.createInterface({ input: child.stderr! });
-    const timer = setTimeout(() => reject(new Error('Chromium did not open its debugging port')), 20_000);
-    lines.on('line', (line) => {
-      const match = /DevTools listening on (ws:\/\/\S+)/.exec(line);
-      if (!match) return;
-      clearTimeout(timer);
-      resolve(match[1]);
+  let endpoint: string;
+  try {
+    endpoint = await new Promise<string>((resolve, reject) => {
+      // Read to the end: Chromium keeps writing to stderr, and a full pipe would stall it.
+      const lines = readline.createInterface({ input: child.stderr! });
+      const timer = setTimeout(() => reject(new Error('Chromium did not open its debugging port')), 20_000);
+      lines.on('line', (line) => {
+        const match = /DevTools listening on (ws:\/\/\S+)/.exec(line);
+        if (!match) return;
+        clearTimeout(timer);
+        resolve(match[1]);
+      });
+      child.once('exit', (code) => reject(new Error(`Chromium exited with ${code} before it listened`)));
     });
-    child.once('exit', (code) => reject(new Error(`Chromium exited with ${code} before it listened`)));
-  });
-  // Chromium keeps writing to stderr; an unread pipe would fill and stall it.
-  child.stderr!.resume();
+  } catch (error) {
+    child.kill('SIGKILL');
+    fs.rmSync(profile, { recursive: true, force: true });
+    throw error;
+  }
   const port = Number(new URL(endpoint).port);
   const browser = await CDP({ target: endpoint, local: true });
   return {
