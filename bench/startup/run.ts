@@ -243,7 +243,7 @@ function report(blank: Target, app: Target) {
   const targets = [blank, app];
   console.log(
     `\nStart-up, ${runs} loads each in headless Chromium (median, min-max), timed through a bare CDP ` +
-      'connection (no Runtime or Network domain on in the page):',
+      "connection (the page's Runtime domain off; Network on only for the emulated link):",
   );
   let widths = [20, 28, 12, 22, 14];
   console.log(
