@@ -368,6 +368,8 @@ function report(blank: Target, app: Target) {
       `Playwright ${fontsCell(app.rows.recorded.fontsLoad)}`,
   );
   for (const target of targets) console.log(`${target.name} drew: ${drawnPlaces(target)}`);
+  console.log("What Playwright's page adds to each row's median (Playwright minus bare):");
+  for (const target of targets) console.log(`${target.name}: ${harnessCost(target)}`);
 
   const plainApp = app.rows.plain;
   const warmRequests = plainApp.warmWorker.length
@@ -387,6 +389,25 @@ function report(blank: Target, app: Target) {
   }
   if (jsRatio > budget.initialJs)
     console.log('what fills the initial bundle: npx tsx bench/startup/explain.ts');
+}
+
+/**
+ * The same row's median through Playwright minus the bare one. The blank app starts no fetch from
+ * its script, so what it pays here is the harness's alone: a bare figure far below it needs a reason.
+ */
+function harnessCost(target: Target) {
+  const { plain, recorded } = target.rows;
+  const rows: [string, number | null, number | null][] = [
+    ['cold', drawnMedian(plain.loads), drawnMedian(recorded.loads)],
+    ['emulated', drawnMedian(plain.emulated), drawnMedian(recorded.emulated)],
+    ['typed', typedMedian(plain.typed), typedMedian(recorded.typed)],
+    ['warm', drawnMedian(plain.warm), drawnMedian(recorded.warm)],
+    ['worker', drawnMedian(plain.warmWorker), drawnMedian(recorded.warmWorker)],
+  ];
+  return rows
+    .filter((row): row is [string, number, number] => row[1] !== null && row[2] !== null)
+    .map(([name, bare, recordedMs]) => `${name} ${recordedMs - bare >= 0 ? '+' : ''}${ms(recordedMs - bare)}`)
+    .join(', ');
 }
 
 /**
