@@ -436,3 +436,7 @@ export function plainTypedLetter(
     }
   });
 }
+
+/** The pieces of a bare load, for tools that trace one (`typedTracePlain.ts`). */
+export const plainParts = { openPage, withContext, evaluate, waitInPage, blockServiceWorkers };
+export type { Page as PlainPage };

@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useAppServices } from '@/app/services';
 import { inputLength, MAX_INPUT_CHARS } from '@/domain';
 import { homeKey, useAppTranslation } from '@/i18n';
+import { whenIdle } from '@/platform/idle';
 import { useHaptics } from '@/ui/hooks';
 import { CommunityIcon } from '@/ui/icons';
 import { Button, Text, Toast } from '@/ui/kit';
@@ -27,21 +28,26 @@ function useClipboardHasText(): boolean {
   useEffect(() => {
     let active = true;
     let remove = () => {};
-    try {
-      remove = clipboard.addChangeListener(() => {
-        clipboard
-          .hasStringAsync()
-          .then((next) => {
-            if (active) setHasText(next);
-          })
-          .catch((error: unknown) => logger.error(error));
-      });
-    } catch (error) {
-      // Without change reports the paste button simply stays offered.
-      logger.error(error);
-    }
+    // In a quiet moment: listening starts the clipboard library's fetch, which the first drawing's
+    // effects and a key pressed right after them need not wait for.
+    const cancelWait = whenIdle(() => {
+      try {
+        remove = clipboard.addChangeListener(() => {
+          clipboard
+            .hasStringAsync()
+            .then((next) => {
+              if (active) setHasText(next);
+            })
+            .catch((error: unknown) => logger.error(error));
+        });
+      } catch (error) {
+        // Without change reports the paste button simply stays offered.
+        logger.error(error);
+      }
+    });
     return () => {
       active = false;
+      cancelWait();
       remove();
     };
   }, [clipboard, logger]);

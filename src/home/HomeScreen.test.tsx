@@ -161,4 +161,18 @@ describe('HomeScreen paste', () => {
     expect(screen.getByTestId('home-input').props.value).toBe('');
     expect(errors).toEqual([]);
   });
+
+  it('offers paste as the clipboard fills and empties, and stops listening with the screen', async () => {
+    const clipboard = createFakeClipboard('copied');
+    const { unmount } = await renderHome({ clipboard });
+    expect(screen.getByTestId('home-paste-button')).toBeTruthy();
+    // The listener starts in a quiet moment after the first drawing.
+    await waitFor(() => expect(clipboard.listenerCount()).toBe(1));
+    act(() => clipboard.copy(''));
+    await waitFor(() => expect(screen.queryByTestId('home-paste-button')).toBeNull());
+    act(() => clipboard.copy('again'));
+    expect(await screen.findByTestId('home-paste-button')).toBeTruthy();
+    unmount();
+    expect(clipboard.listenerCount()).toBe(0);
+  });
 });
