@@ -1,4 +1,12 @@
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -160,32 +168,33 @@ export function HomeScreen() {
   );
 }
 
-type Draft = { get(): string; set(text: string): void };
+type Draft = { get(): string; set(text: string): void; subscribe(listener: () => void): () => void };
 
 function createDraft(): Draft {
   let text = '';
+  const listeners = new Set<() => void>();
   return {
     get: () => text,
     set: (next) => {
+      if (next === text) return;
       text = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
     },
   };
 }
 
 /**
- * The input with its text. The text is kept in `draft` as well: the press reads it there, and where
- * the content is mounted afresh (the animated parts taking over) the field starts from it.
+ * The input with its text. The text is kept in `draft`: the press reads it there, where the content
+ * is mounted afresh (the animated parts taking over) the field starts from it, and text that comes
+ * in after such a swap (a paste, an opened file, started before it) still reaches the new field.
  */
 function HomeInputField({ draft, inputRef }: { draft: Draft; inputRef: RefObject<TextInput | null> }) {
-  const [value, setValue] = useState(draft.get);
-  const onChangeText = useCallback(
-    (next: string) => {
-      draft.set(next);
-      setValue(next);
-    },
-    [draft],
-  );
-  return <HomeInput value={value} onChangeText={onChangeText} inputRef={inputRef} />;
+  const value = useSyncExternalStore(draft.subscribe, draft.get);
+  return <HomeInput value={value} onChangeText={draft.set} inputRef={inputRef} />;
 }
 
 /**
