@@ -81,27 +81,33 @@ export function HomeScreen() {
 
   // After the first drawing, piece by piece in quiet moments: the moving parts, then what the first
   // request and its result will need. One chunk's evaluation at a time, so a key press waits for
-  // at most one of them. The list itself is made in the first quiet moment: making it requires the
-  // request and screen modules, work the first drawing's effects (and a key pressed right after
-  // them) should not wait for.
+  // at most one of them. The rest of the list is made in a quiet moment of its own: making it
+  // requires the request and screen modules, work the first drawing's effects (and a key pressed
+  // right after them) should not wait for.
   const nextAnimationIndex = loader.index + 1;
   useEffect(
     () => {
-      let cancel = whenIdle(() => {
-        cancel = inQuietMoments([
-          () =>
-            loadHomeMotion().then(
-              (animated) => setMotion(animated),
-              () => {
-                // The still parts stay: the screen works without its animations.
-              },
-            ),
-          ...homePartPrefetches(nextAnimationIndex),
-          prefetchTransport,
-          ...resultScreenPrefetches(tool ?? 'summary'),
-        ]);
-      });
-      return () => cancel();
+      let cancelRest = () => {};
+      const cancel = inQuietMoments([
+        () =>
+          loadHomeMotion().then(
+            (animated) => setMotion(animated),
+            () => {
+              // The still parts stay: the screen works without its animations.
+            },
+          ),
+        () => {
+          cancelRest = inQuietMoments([
+            ...homePartPrefetches(nextAnimationIndex),
+            prefetchTransport,
+            ...resultScreenPrefetches(tool ?? 'summary'),
+          ]);
+        },
+      ]);
+      return () => {
+        cancel();
+        cancelRest();
+      };
     },
     // Once per opening of the home screen; later requests find everything loaded.
     // eslint-disable-next-line react-hooks/exhaustive-deps
