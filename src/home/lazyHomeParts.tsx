@@ -11,8 +11,7 @@ const loadLoadingOverlay = () => loadMotion().then(() => import('./HomeLoadingOv
 /**
  * The fetches of the loading overlay, its player (with its WebAssembly) and the animation the next
  * request shows, one by one for idle time ahead of the first request, so pressing the main button
- * never waits for them.
- * None rejects.
+ * never waits for them. None rejects.
  */
 export function homePartPrefetches(nextAnimationIndex: number): (() => Promise<unknown>)[] {
   return [

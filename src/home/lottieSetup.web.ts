@@ -12,7 +12,7 @@ export function prepareLottiePlayer(): void {
   setWasmUrl(new URL('/dotlottie-player.wasm', window.location.origin).href);
 }
 
-let engine: Promise<void> | null = null;
+let playerModule: Promise<void> | null = null;
 
 /**
  * Fetches and instantiates the player's WebAssembly ahead of the first overlay, so that overlay's
@@ -22,7 +22,7 @@ let engine: Promise<void> | null = null;
  */
 export function loadLottiePlayer(): Promise<void> {
   prepareLottiePlayer();
-  engine ??= new Promise<void>((resolve) => {
+  playerModule ??= new Promise<void>((resolve) => {
     let player: DotLottie | null = null;
     const root = createRoot(document.createElement('div'));
     // At once, so the player exists before its module's load can settle.
@@ -30,9 +30,11 @@ export function loadLottiePlayer(): Promise<void> {
       root.render(createElement(DotLottieReact, { dotLottieRefCallback: (made) => void (player ??= made) })),
     );
     const done = (loaded: boolean) => {
-      if (!loaded) engine = null;
       // Out of the player's own callback, which dispatched the event.
-      setTimeout(() => root.unmount(), 0);
+      setTimeout(() => {
+        root.unmount();
+        if (!loaded) playerModule = null;
+      }, 0);
       resolve();
     };
     if (!player) {
@@ -43,5 +45,5 @@ export function loadLottiePlayer(): Promise<void> {
     made.addEventListener('ready', () => done(true));
     made.addEventListener('loadError', () => done(false));
   });
-  return engine;
+  return playerModule;
 }

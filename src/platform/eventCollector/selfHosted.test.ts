@@ -81,6 +81,7 @@ describe('self-hosted event collector', () => {
     await rejecting.close();
     expect(errors).toEqual(['Event batch not sent', 'Event batch rejected']);
   });
+
   it('with a later send, holds the batches until it runs, then sends them in the order of their calls, as they were then', async () => {
     const server = await startRecordingServer();
     const scheduled: (() => void)[] = [];
@@ -111,7 +112,10 @@ describe('self-hosted event collector', () => {
     scheduled.shift()!();
     await Promise.all(calls);
     expect(fetched).toEqual(['summary_success', 'identify', 'Summary']);
-    const [track, , screen] = server.received.map((r) => r.body as Batch & { sentAt: string });
+    // Fetched in order, but they may arrive in any order.
+    const sent = server.received.map((r) => r.body as Batch & { sentAt: string });
+    const track = sent.find((b) => b.batch[0].type === 'track')!;
+    const screen = sent.find((b) => b.batch[0].type === 'screen')!;
     expect(track.batch[0]).toMatchObject({ timestamp: calledAt });
     expect(track.batch[0].userId).toBeUndefined();
     expect(track.sentAt).toBe(new Date(clock).toISOString());
