@@ -1,4 +1,6 @@
 // Cold loads of a page in Chromium, timed from navigation start to the frame that first draws a given element.
+// These go through Playwright, which has DevTools' Runtime and Network domains on in every page;
+// `plain.ts` times the same loads without them, with the scripts the page runs exported from here.
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 
 export const chromiumFlags = [
@@ -23,7 +25,7 @@ export function launchPhoneProfile(profileDir: string): Promise<BrowserContext> 
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
     args: chromiumFlags,
-    viewport: { width: 430, height: 932 },
+    viewport: phoneViewport,
     serviceWorkers: 'block',
   });
 }
@@ -38,16 +40,22 @@ export type Transfer = {
   fontBytes: number;
 };
 
+export type Box = { x: number; y: number; width: number; height: number };
+
 export type ColdLoad = {
   /** ms from navigation start to the frame in which the element is first on screen with text */
   firstDrawnMs: number;
   /** the selector that matched */
   drawn: string;
+  /** where it was drawn, in CSS pixels */
+  box: Box;
   /** true when a failure screen (e.g. the error boundary) was drawn instead */
   failed: boolean;
   firstContentfulPaintMs: number | null;
   beforeFirstText: Transfer;
   errors: string[];
+  /** with `probeFonts`: ms the first `document.fonts.load` call took, if the page made one */
+  firstFontsLoadMs?: number | null;
 };
 
 /** A link to emulate through Chromium's network conditions (both directions alike). */
@@ -64,9 +72,33 @@ export function networkConditions(network: NetworkConditions) {
   };
 }
 
-export type LoadOptions = { failSelectors?: string[]; timeoutMs?: number; network?: NetworkConditions };
+export type LoadOptions = {
+  failSelectors?: string[];
+  timeoutMs?: number;
+  network?: NetworkConditions;
+  /** time the page's first `document.fonts.load` call (where DevTools' Runtime domain shows) */
+  probeFonts?: boolean;
+};
 
-type Drawn = { selector: string; at: number; failed: boolean };
+/**
+ * The first `document.fonts.load` call's own time: the first fetch the app's script starts. With
+ * DevTools' Runtime domain on, V8 re-parses the calling script there for the initiator's stack trace.
+ */
+export const fontsLoadProbe = `(() => {
+  const load = FontFaceSet.prototype.load;
+  FontFaceSet.prototype.load = function (...args) {
+    const started = performance.now();
+    try {
+      return load.apply(this, args);
+    } finally {
+      window.__firstFontsLoadMs ??= performance.now() - started;
+    }
+  };
+})();`;
+
+export type Drawn = { selector: string; at: number; failed: boolean; box: Box };
+
+export const phoneViewport = { width: 430, height: 932 };
 
 /**
  * Runs before the page's own scripts. A MutationObserver notices the element as soon as it carries text
@@ -84,7 +116,12 @@ export const watchFor = (selectors: string[], failSelectors: string[]) => `(() =
       if (box.width === 0 || box.height === 0) continue;
       observer.disconnect();
       requestAnimationFrame(() => {
-        window.__firstDrawn = { selector, at: performance.now(), failed: failSelectors.includes(selector) };
+        window.__firstDrawn = {
+          selector,
+          at: performance.now(),
+          failed: failSelectors.includes(selector),
+          box: { x: box.x, y: box.y, width: box.width, height: box.height },
+        };
       });
       return;
     }
@@ -98,7 +135,7 @@ export const watchFor = (selectors: string[], failSelectors: string[]) => `(() =
  * service worker); what started before the first drawing is what the first text waited on.
  * Source text for the same reason as `watchFor`.
  */
-const transferBefore = (at: number) => `(() => {
+export const transferBefore = (at: number) => `(() => {
   const at = ${at};
   const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
   const before = entries.filter((entry) => entry.startTime < at);
@@ -114,12 +151,27 @@ const transferBefore = (at: number) => `(() => {
   };
 })()`;
 
+/** The paint entry is queued a little after the frame it times: waits for it a moment. */
+export const firstContentfulPaint = `new Promise((resolve) => {
+  const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+  const started = performance.now();
+  const poll = () => (read() !== undefined ? resolve(read()) : performance.now() - started > 2000 ? resolve(null) : setTimeout(poll, 20));
+  poll();
+})`;
+
+/** Notes the frame after the first `input` event that puts a `q` in a field. */
+export const typedLetterScript = `document.addEventListener('input', (event) => {
+  const target = event.target;
+  if (!target || !('value' in target) || !String(target.value).includes('q')) return;
+  requestAnimationFrame(() => { window.__letterShown ??= performance.now(); });
+}, true);`;
+
 /** Opens `url` in a new page of `context` and times its first drawing. */
 async function loadPage(
   context: BrowserContext,
   url: string,
   selectors: string[],
-  { failSelectors = [], timeoutMs = 20_000, network }: LoadOptions,
+  { failSelectors = [], timeoutMs = 20_000, network, probeFonts }: LoadOptions,
   cacheDisabled: boolean,
 ): Promise<ColdLoad> {
   const page = await context.newPage();
@@ -133,6 +185,7 @@ async function loadPage(
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled });
     if (network) await cdp.send('Network.emulateNetworkConditions', networkConditions(network));
+    if (probeFonts) await page.addInitScript({ content: fontsLoadProbe });
     await page.addInitScript({ content: watchFor(selectors, failSelectors) });
     await page.goto(url, { waitUntil: 'commit' });
     let drawn: Drawn;
@@ -149,21 +202,17 @@ async function loadPage(
         `${selectors.join(' or ')} was not drawn: ${[reason, ...errors].slice(0, 4).join(' | ')}`,
       );
     }
-    // The paint entry is queued a little after the frame it times: wait for it a moment.
-    const fcp = (await page.evaluate(`new Promise((resolve) => {
-      const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-      const started = performance.now();
-      const poll = () => (read() !== undefined ? resolve(read()) : performance.now() - started > 2000 ? resolve(null) : setTimeout(poll, 20));
-      poll();
-    })`)) as number | null;
+    const fcp = (await page.evaluate(firstContentfulPaint)) as number | null;
     const beforeFirstText = (await page.evaluate(transferBefore(drawn.at))) as Transfer;
     return {
       firstDrawnMs: drawn.at,
       drawn: drawn.selector,
+      box: drawn.box,
       failed: drawn.failed,
       firstContentfulPaintMs: fcp,
       beforeFirstText,
       errors,
+      ...(probeFonts && { firstFontsLoadMs: await page.evaluate('window.__firstFontsLoadMs ?? null') }),
     };
   } finally {
     await page.close();
@@ -178,7 +227,7 @@ export async function coldLoad(
   options: LoadOptions = {},
 ): Promise<ColdLoad> {
   const context = await browser.newContext({
-    viewport: { width: 430, height: 932 },
+    viewport: phoneViewport,
     serviceWorkers: 'block',
   });
   try {
@@ -200,7 +249,7 @@ export async function warmLoad(
   { serviceWorker, beforeWarm, ...options }: LoadOptions & { serviceWorker: boolean; beforeWarm: () => void },
 ): Promise<ColdLoad> {
   const context = await browser.newContext({
-    viewport: { width: 430, height: 932 },
+    viewport: phoneViewport,
     serviceWorkers: serviceWorker ? 'allow' : 'block',
   });
   try {
@@ -234,7 +283,7 @@ export async function typedLetter(
   { timeoutMs = 20_000 }: { timeoutMs?: number } = {},
 ): Promise<number> {
   const context = await browser.newContext({
-    viewport: { width: 430, height: 932 },
+    viewport: phoneViewport,
     serviceWorkers: 'block',
   });
   try {
@@ -242,13 +291,7 @@ export async function typedLetter(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.addInitScript({
-      content: `document.addEventListener('input', (event) => {
-        const target = event.target;
-        if (!target || !('value' in target) || !String(target.value).includes('q')) return;
-        requestAnimationFrame(() => { window.__letterShown ??= performance.now(); });
-      }, true);`,
-    });
+    await page.addInitScript({ content: typedLetterScript });
     await page.goto(url, { waitUntil: 'commit' });
     const input = page.locator(inputSelector);
     await input.waitFor({ state: 'visible', timeout: timeoutMs });
