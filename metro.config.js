@@ -21,6 +21,11 @@ const declaredIconFonts = path.join(__dirname, 'src/ui/icons/declaredIconFonts.t
 const appSource = path.join(__dirname, 'src') + path.sep;
 const reactI18nextParts = path.join(__dirname, 'src/i18n/reactI18nextParts.ts');
 const reactI18nextDir = path.dirname(require.resolve('react-i18next/package.json'));
+// After the inline-requires transform one of toolkit's imports of immer reaches the resolver as a plain
+// `require`, which the web's conditions answer with immer's CommonJS build: a second immer in the first
+// script. Every import of it gets the ES build.
+const immerDir = path.dirname(require.resolve('immer/package.json'));
+const immerEsm = path.join(immerDir, require('immer/package.json').exports['.'].import.default);
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/(^|\/)icon-button$/.test(moduleName) && vectorIcons.test(context.originModulePath)) {
@@ -37,6 +42,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: reactI18nextParts };
   }
+  if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: immerEsm };
   const part = /^react-i18next\/(I18nextProvider|useTranslation)$/.exec(moduleName);
   if (part)
     return { type: 'sourceFile', filePath: path.join(reactI18nextDir, 'dist', 'es', `${part[1]}.js`) };

@@ -2,7 +2,7 @@
 // the time from the press on the main button to the frame that shows the summary, minus the
 // request's own time on the wire, for the first request of a session and for the ones after it.
 // Prints figures; asserts nothing.
-// Usage: npx tsx bench/pressResult.ts [--sessions 5] [--warm 6] [--pause 1500] [--latency 0] [--edition summary] [--build <dir>] [--keep] [--profile [--top 25] [--profile-dir <dir>]]
+// Usage: npx tsx bench/pressResult.ts [--sessions 5] [--warm 6] [--pause 1500] [--latency 0] [--edition summary] [--build <dir>] [--keep] [--profile [--top 25] [--profile-dir <dir>]] [--trace]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -41,6 +41,8 @@ type Press = {
   toCommitMs: number;
   /** Scripts fetched after the press: chunks the idle-time prefetch had not loaded. */
   scripts: string[];
+  /** With `--trace`: the length of the task in which the summary came into the page. */
+  answerTaskMs?: number;
 };
 
 // Page scripts are plain source text: a transpiled function would bring helpers the page lacks.
@@ -58,6 +60,8 @@ const armPress = `window.__benchPress = new Promise((resolve) => {
     if (!box.width || !box.height || box.left >= innerWidth || box.right <= 0) return;
     observer.disconnect();
     const committedAt = performance.now();
+    // Found by --trace, to tell which task put the summary in the page.
+    performance.mark('bench:summary-in-page');
     requestAnimationFrame(() => requestAnimationFrame(() => {
       const drawnAt = performance.now();
       const entry = performance.getEntriesByType('resource')
@@ -143,12 +147,53 @@ function printProfile(top: number) {
   console.log(list(profileTotals.total).join('\n'));
 }
 
-async function press(page: Page, input: string, profiler?: CDPSession): Promise<Press> {
+type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number };
+
+/** Traces the press (the browser's task events and the page's marks) until `done` settles. */
+async function traced<T>(
+  tracer: CDPSession,
+  done: () => Promise<T>,
+): Promise<{ result: T; events: TraceEvent[] }> {
+  const events: TraceEvent[] = [];
+  // The protocol types trace events as plain objects; these carry the fields read below.
+  const collect = (data: { value: object[] }) => void events.push(...(data.value as TraceEvent[]));
+  tracer.on('Tracing.dataCollected', collect);
+  await tracer.send('Tracing.start', {
+    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] },
+    transferMode: 'ReportEvents',
+  });
+  try {
+    const result = await done();
+    const complete = new Promise<void>((resolve) => tracer.once('Tracing.tracingComplete', () => resolve()));
+    await tracer.send('Tracing.end');
+    await complete;
+    return { result, events };
+  } finally {
+    tracer.off('Tracing.dataCollected', collect);
+  }
+}
+
+/** The task, on the page's main thread, that holds the mark the check sets when the summary is in. */
+function answerTaskMs(events: TraceEvent[]) {
+  const mark = events.find((e) => e.name === 'bench:summary-in-page');
+  if (!mark) return undefined;
+  // The scheduler's task event (its name varies between builds of Chromium); the outermost one.
+  const task = events
+    .filter((e) => /(^|::)RunTask$/.test(e.name) && e.ph === 'X' && e.pid === mark.pid && e.tid === mark.tid)
+    .filter((e) => e.ts <= mark.ts && mark.ts <= e.ts + (e.dur ?? 0))
+    .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0];
+  return task?.dur === undefined ? undefined : task.dur / 1000;
+}
+
+async function press(page: Page, input: string, profiler?: CDPSession, tracer?: CDPSession): Promise<Press> {
   await page.getByTestId('home-input').fill(input);
   await page.evaluate(armPress);
   if (profiler) await profiler.send('Profiler.start');
-  await page.getByTestId('home-main-button').click();
-  const result = await page.evaluate('window.__benchPress');
+  const run = async () => {
+    await page.getByTestId('home-main-button').click();
+    return page.evaluate('window.__benchPress');
+  };
+  const { result, events } = tracer ? await traced(tracer, run) : { result: await run(), events: [] };
   if (profiler) {
     const { profile } = await profiler.send('Profiler.stop');
     addProfile(profile as CpuProfile);
@@ -178,6 +223,7 @@ async function press(page: Page, input: string, profiler?: CDPSession): Promise<
     afterResponseMs: drawnAt - entry.responseEnd,
     toCommitMs: committedAt - entry.responseEnd,
     scripts,
+    answerTaskMs: tracer ? answerTaskMs(events) : undefined,
   };
 }
 
@@ -188,6 +234,7 @@ async function session(
   pauseMs: number,
   profile: boolean,
   latencyMs: number,
+  trace: boolean,
 ) {
   // A profile on disk, as a user's browser has: the history file is a real file there.
   const context = await launchPhoneProfile(profileDir);
@@ -202,6 +249,8 @@ async function session(
       await profiler.send('Profiler.enable');
       await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
     }
+    // Only the later presses: the first one's task holds the first result screen's whole start.
+    const tracer = trace ? await context.newCDPSession(page) : undefined;
     await page.goto(url);
     await page.waitForSelector('[data-testid="home-screen"]');
     if (latencyMs > 0) {
@@ -224,7 +273,7 @@ async function session(
       await page.goBack();
       await page.waitForSelector('[data-testid="home-screen"]');
       await page.waitForTimeout(300);
-      warm.push(await press(page, `${text} Request ${i + 1}.`, profiler));
+      warm.push(await press(page, `${text} Request ${i + 1}.`, profiler, tracer));
     }
     return { first, warm, errors };
   } finally {
@@ -242,12 +291,19 @@ function quantile(sorted: number[], q: number) {
 }
 
 function summarize(label: string, presses: Press[]) {
-  const pick = (key: Exclude<keyof Press, 'scripts'>) => median(presses.map((p) => p[key]));
+  const pick = (key: Exclude<keyof Press, 'scripts' | 'answerTaskMs'>) => median(presses.map((p) => p[key]));
   const net = presses.map((p) => p.totalMs - p.wireMs);
   const sorted = [...net].sort((a, b) => a - b);
   console.log(
     `${label.padEnd(28)} minus wire ${f(median(net))} (${f(sorted[0]!)}-${f(sorted.at(-1)!)}, quartiles ${f(quantile(sorted, 0.25))}-${f(quantile(sorted, 0.75))}); press -> drawn ${f(pick('totalMs'))}, wire ${f(pick('wireMs'))} (service and loopback ${f(pick('serviceMs'))}), before the request ${f(pick('beforeRequestMs'))}, response -> drawn ${f(pick('afterResponseMs'))} (-> in the page ${f(pick('toCommitMs'))})`,
   );
+  const tasks = presses
+    .flatMap((p) => (p.answerTaskMs === undefined ? [] : [p.answerTaskMs]))
+    .sort((a, b) => a - b);
+  if (tasks.length)
+    console.log(
+      `${''.padEnd(28)} the task that put the summary in the page (traced): ${f(median(tasks))} (quartiles ${f(quantile(tasks, 0.25))}-${f(quantile(tasks, 0.75))}, ${tasks.length} of ${presses.length} found)`,
+    );
   const fetched = presses.map((p) => p.scripts.length);
   console.log(
     `${''.padEnd(28)} scripts fetched after the press: ${median(fetched)} median, at most ${Math.max(...fetched)}${fetched.some(Boolean) ? ` (${[...new Set(presses.flatMap((p) => p.scripts))].slice(0, 6).join(', ')})` : ''}`,
@@ -264,6 +320,8 @@ async function main() {
   // The profiler slows what it samples: its presses' times are not the benchmark's figures.
   const profile = process.argv.includes('--profile');
   const top = Math.max(1, Number(option('top', '25')) || 25);
+  // Tracing costs little, but not nothing: a run's figures with it are its own.
+  const trace = process.argv.includes('--trace');
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-press-'));
   try {
     let buildDir = option('build', '');
@@ -291,6 +349,7 @@ async function main() {
           pauseMs,
           profile,
           latencyMs,
+          trace,
         );
         firsts.push(result.first);
         warms.push(...result.warm);

@@ -94,33 +94,66 @@ document.addEventListener('pointerdown', () => {
 
 type OverlayFrame = { shown: boolean; drawn: boolean; width: number };
 
+const playerFetches = (page: Page) =>
+  page.evaluate(
+    () =>
+      performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/dotlottie-player.wasm'))
+        .length,
+  );
+
+const cases: { name: string; before: (page: Page) => Promise<void> }[] = [
+  {
+    // The player's WebAssembly comes with the idle-time prefetch; the animation the next request
+    // shows is fetched after it, so once that is in, the player is ready.
+    name: 'on the first request of a session',
+    before: async (page) => {
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes('loading-02-')),
+      );
+    },
+  },
+  {
+    name: 'on a later request',
+    before: async (page) => {
+      await runTool(page, paragraph);
+      await expect(page.getByTestId('summary-screen')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      // The animation the next request shows is fetched in idle time once Home is back.
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes('loading-03-')),
+      );
+    },
+  },
+];
+
 test.describe('the loading animation as the overlay comes', () => {
   test.skip(({ edition }) => edition !== 'summary', 'summary edition only');
 
-  test('is drawn at its full size in the first frame that shows the overlay', async ({ page, appUrl }) => {
-    await openHome(page, appUrl);
-    let holdMs = 300;
-    await page.route('**/v1/summarize**', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, holdMs));
-      await route.continue().catch(() => {});
-    });
-    // The first request also brings the player's WebAssembly; a later one has everything at hand.
-    await runTool(page, paragraph);
-    await expect(page.getByTestId('summary-screen')).toBeVisible();
-    await page.goBack();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-    // The animation the next request shows is fetched in idle time once Home is back.
-    await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((entry) => entry.name.includes('loading-03-')),
-    );
-    holdMs = 3000;
-    await page.evaluate(recordFrames);
-    await runTool(page, `${paragraph} Again.`);
-    await page.waitForFunction('window.__overlayFrames.length >= 60');
+  for (const { name, before } of cases) {
+    test(`is drawn at its full size in the first frame that shows the overlay, ${name}`, async ({
+      page,
+      appUrl,
+    }) => {
+      await openHome(page, appUrl);
+      let holdMs = 300;
+      await page.route('**/v1/summarize**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, holdMs));
+        await route.continue().catch(() => {});
+      });
+      await before(page);
+      expect(await playerFetches(page)).toBe(1);
+      holdMs = 3000;
+      await page.evaluate(recordFrames);
+      await runTool(page, `${paragraph} Again.`);
+      await page.waitForFunction('window.__overlayFrames.length >= 60');
 
-    const frames = (await page.evaluate('window.__overlayFrames')) as OverlayFrame[];
-    const scale = (await page.evaluate('devicePixelRatio')) as number;
-    const firstShown = frames.find((frame) => frame.shown);
-    expect(firstShown, JSON.stringify(frames)).toEqual({ shown: true, drawn: true, width: 200 * scale });
-  });
+      const frames = (await page.evaluate('window.__overlayFrames')) as OverlayFrame[];
+      const scale = (await page.evaluate('devicePixelRatio')) as number;
+      const firstShown = frames.find((frame) => frame.shown);
+      expect(firstShown, JSON.stringify(frames)).toEqual({ shown: true, drawn: true, width: 200 * scale });
+      // The press itself fetched no WebAssembly: it was there before.
+      expect(await playerFetches(page)).toBe(1);
+    });
+  }
 });

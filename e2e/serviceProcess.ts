@@ -21,6 +21,8 @@ export function startService(env: Record<string, string>, timeoutMs = 60_000): P
         ENGINE_WORKERS: '0',
         // Every journey's page sends analytics batches, all from 127.0.0.1: more than 120 a minute.
         EVENT_BATCHES_PER_MINUTE: '1000',
+        // Each journey's fresh browser signs up anew, from the same address: a fast run passes 60 a minute.
+        SIGNUPS_PER_MINUTE: '1000',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -45,7 +45,18 @@ export function createStartupDeps({
     fontFaces: interFaces,
     useFonts,
     logger,
-    setupAttestationAndTokenSubscriptions: () => requestDecoration.subscribeTokenCaches(),
+    // The caches' first write seals the token, and the sealed store's cipher is work the first drawing
+    // does not need; a request sent meanwhile reads and renews its tokens itself.
+    setupAttestationAndTokenSubscriptions: () => {
+      let undo: (() => void) | undefined;
+      const cancel = whenIdle(() => {
+        undo = requestDecoration.subscribeTokenCaches();
+      }, signInWaitMs);
+      return () => {
+        cancel();
+        undo?.();
+      };
+    },
     startMigrations: () => {
       // Nobody waits for the outcome: the first history operation reports a missing table itself.
       // A page that handed the file to another tab opens it only when history is used here. The

@@ -17,6 +17,9 @@ import { notePlaying, noteWaiting } from './playingAnimations';
 
 prepareLottiePlayer();
 
+// Part of this chunk, so the idle-time prefetch can load the player ahead of the first overlay.
+export { loadLottiePlayer } from './lottieSetup';
+
 const size = 200;
 
 /** One looping loading animation; its data is fetched when it is first shown. */

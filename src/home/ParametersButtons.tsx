@@ -38,17 +38,23 @@ export function ParametersButtons({ loading }: Props) {
 function StyleAndLanguageButtons({ target }: { target: 'summary' | 'paraphrasing' }) {
   const { t } = useAppTranslation();
   const navigation = useHomeNavigation();
-  const app = useAppSelector((state) => state.app);
-  const styleTitle =
+  // The two settings alone: a request's success counters are in the same slice, and this row is
+  // behind the result screen by then.
+  const styleKey = useAppSelector((state) =>
     target === 'paraphrasing'
-      ? t(paraphrasingStyleKey(app.targetParaphrasingType, 'title'))
-      : t(summaryStyleKey(app.targetSummaryType, 'title'));
-  const languageName = t(
+      ? paraphrasingStyleKey(state.app.targetParaphrasingType, 'title')
+      : summaryStyleKey(state.app.targetSummaryType, 'title'),
+  );
+  const languageKey = useAppSelector((state) =>
     languageNameKey(
-      target === 'paraphrasing' ? app.targetParaphrasingLanguageCode : app.targetSummaryLanguageCode,
+      target === 'paraphrasing'
+        ? state.app.targetParaphrasingLanguageCode
+        : state.app.targetSummaryLanguageCode,
       'native',
     ),
   );
+  const styleTitle = t(styleKey);
+  const languageName = t(languageKey);
   return (
     <View style={styles.buttons}>
       <Button

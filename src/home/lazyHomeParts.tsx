@@ -1,7 +1,7 @@
 import { lazyPart } from '@/navigation/lazyPart';
 import { loadMotion } from '@/ui/motion';
 
-import { LazyLoadingAnimation } from './lazyLoadingAnimation';
+import { LazyLoadingAnimation, preloadLottiePlayer } from './lazyLoadingAnimation';
 import { loadAnimationData, loadingAnimations } from './loadingAnimations';
 
 // Parts the first drawing of the home screen does not show; each gets its own chunk. The overlay
@@ -9,14 +9,16 @@ import { loadAnimationData, loadingAnimations } from './loadingAnimations';
 const loadLoadingOverlay = () => loadMotion().then(() => import('./HomeLoadingOverlay'));
 
 /**
- * The fetches of the loading overlay, its player and the animation the next request shows, one by
- * one for idle time ahead of the first request, so pressing the main button never waits for them.
- * None rejects.
+ * The fetches of the loading overlay, its player (with its WebAssembly) and the animation the next
+ * request shows, one by one for idle time ahead of the first request, so pressing the main button
+ * never waits for them. None rejects.
  */
 export function homePartPrefetches(nextAnimationIndex: number): (() => Promise<unknown>)[] {
   return [
     () => loadLoadingOverlay().catch(() => undefined),
     () => LazyLoadingAnimation.preload(),
+    // Without it the first request's overlay shows an empty box until the WebAssembly arrives.
+    preloadLottiePlayer,
     () => preloadLoadingAnimation(nextAnimationIndex),
   ];
 }

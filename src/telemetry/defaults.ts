@@ -10,6 +10,7 @@ import { type KeyValueStore } from '@/storage/keyValueStore';
 
 import { type AnalyticsDeps } from './Analytics';
 import { getLogger, logger } from './logger';
+import { sendLater } from './sendLater';
 
 export type AppAnalyticsParts = {
   config: AppConfig;
@@ -39,6 +40,7 @@ export function createAppAnalyticsDeps({
         return () => subscription.remove();
       },
       onError: (message, error) => analyticsLogger.error(message, error),
+      sendLater,
       context: {
         app: { namespace: config.androidPackageName, version: config.appVersion, build: config.buildNumber },
         os: { name: Platform.OS },

@@ -81,6 +81,54 @@ describe('self-hosted event collector', () => {
     await rejecting.close();
     expect(errors).toEqual(['Event batch not sent', 'Event batch rejected']);
   });
+
+  it('with a later send, holds the batches until it runs, then sends them in the order of their calls, as they were then', async () => {
+    const server = await startRecordingServer();
+    const scheduled: (() => void)[] = [];
+    const fetched: string[] = [];
+    let clock = Date.UTC(2026, 0, 1, 10);
+    const collector = createSelfHostedEventCollector({
+      fetch: (url, init) => {
+        const [message] = (JSON.parse(String(init?.body)) as Batch).batch;
+        fetched.push(String(message.event ?? message.name ?? message.type));
+        return nodeFetch(url, init);
+      },
+      sendLater: (send) => void scheduled.push(send),
+      now: () => clock,
+    });
+    await collector.setup('k', server.baseUrl, noLifecycle);
+    const calls = [
+      collector.track('summary_success'),
+      collector.identify('uid-4', {}, []),
+      collector.screen('Summary'),
+    ];
+    const calledAt = new Date(clock).toISOString();
+    clock += 5000;
+    // One send for all three, and nothing out before it.
+    expect(scheduled).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetched).toEqual([]);
+
+    scheduled.shift()!();
+    await Promise.all(calls);
+    expect(fetched).toEqual(['summary_success', 'identify', 'Summary']);
+    // Fetched in order, but they may arrive in any order.
+    const sent = server.received.map((r) => r.body as Batch & { sentAt: string });
+    const track = sent.find((b) => b.batch[0].type === 'track')!;
+    const screen = sent.find((b) => b.batch[0].type === 'screen')!;
+    expect(track.batch[0]).toMatchObject({ timestamp: calledAt });
+    expect(track.batch[0].userId).toBeUndefined();
+    expect(track.sentAt).toBe(new Date(clock).toISOString());
+    expect(screen.batch[0]).toMatchObject({ name: 'Summary', userId: 'uid-4', timestamp: calledAt });
+
+    // A call after that send waits for a send of its own.
+    const later = collector.track('later');
+    expect(scheduled).toHaveLength(1);
+    scheduled.shift()!();
+    await later;
+    await server.close();
+    expect(fetched).toEqual(['summary_success', 'identify', 'Summary', 'later']);
+  });
 });
 
 describe('the event collector as the app builds it (its code on demand)', () => {

@@ -10,6 +10,11 @@ export type SelfHostedEventCollectorDeps = {
   /** Calls back with 'active' / 'background' as the app moves; returns the undo. */
   subscribeAppState?: (listener: (state: string) => void) => () => void;
   onError?: (message: string, error: unknown) => void;
+  /**
+   * When the queued batches go out (at once unless given): the app sends them after the frame in
+   * which they were recorded. Each batch keeps the time and ids of its call, and the calls' order.
+   */
+  sendLater?: (send: () => void) => void;
   now?: () => number;
   randomId?: () => string;
   context?: Record<string, unknown>;
@@ -45,32 +50,47 @@ export function createSelfHostedEventCollector(deps: SelfHostedEventCollectorDep
   let externalIds: ExternalId[] = [];
   let lastAppState: string | undefined;
 
-  const post = async (message: Message) => {
-    if (!target) return;
+  // Batches not sent yet, in the order of their calls; one scheduled send takes them all.
+  let queue: (() => void)[] = [];
+  const sendQueued = () => {
+    const sends = queue;
+    queue = [];
+    sends.forEach((send) => send());
+  };
+
+  const post = (message: Message) => {
+    if (!target) return Promise.resolve();
+    const { url, authorization } = target;
     const timestamp = new Date(now()).toISOString();
-    const body = {
-      batch: [
-        {
-          ...message,
-          messageId: randomId(),
-          anonymousId,
-          ...(userId ? { userId } : {}),
-          timestamp,
-          context: { ...deps.context, ...(externalIds.length ? { externalId: externalIds } : {}) },
-        },
-      ],
-      sentAt: timestamp,
+    const batch = [
+      {
+        ...message,
+        messageId: randomId(),
+        anonymousId,
+        ...(userId ? { userId } : {}),
+        timestamp,
+        context: { ...deps.context, ...(externalIds.length ? { externalId: externalIds } : {}) },
+      },
+    ];
+    const send = async () => {
+      try {
+        const body = { batch, sentAt: new Date(now()).toISOString() };
+        const response = await deps.fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: authorization },
+          body: JSON.stringify(body),
+        });
+        if (!response.ok) deps.onError?.('Event batch rejected', response.status);
+      } catch (e) {
+        deps.onError?.('Event batch not sent', e);
+      }
     };
-    try {
-      const response = await deps.fetch(target.url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: target.authorization },
-        body: JSON.stringify(body),
-      });
-      if (!response.ok) deps.onError?.('Event batch rejected', response.status);
-    } catch (e) {
-      deps.onError?.('Event batch not sent', e);
-    }
+    const { sendLater } = deps;
+    if (!sendLater) return send();
+    return new Promise<void>((resolve) => {
+      if (queue.length === 0) sendLater(sendQueued);
+      queue.push(() => void send().then(resolve));
+    });
   };
 
   return {

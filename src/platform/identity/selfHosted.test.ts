@@ -65,6 +65,27 @@ describe('self-hosted identity', () => {
     expect(server.arrivals).toHaveLength(1);
   });
 
+  it('opens the stored account with its first use, not when it is built', async () => {
+    const { store, create } = await start();
+    await create().signInAnonymously();
+    const reads: string[] = [];
+    const getString = store.getString.bind(store);
+    store.getString = (key: string) => {
+      reads.push(key);
+      return getString(key);
+    };
+
+    const restarted = create();
+    expect(reads).toEqual([]);
+    const heard: (string | undefined)[] = [];
+    restarted.onIdTokenChanged((user) => heard.push(user?.uid));
+    expect(reads).toEqual([]);
+    await tick();
+    expect(heard).toEqual(['uid-1']);
+    expect(restarted.currentUser?.uid).toBe('uid-1');
+    expect(reads).toEqual([identityAccountKey]);
+  });
+
   it.each([
     ['close to its expiry', 56 * 60 * 1000, false],
     ['forced', 0, true],

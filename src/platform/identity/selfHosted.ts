@@ -58,8 +58,17 @@ function readAccount(store: AccountStore): Account | null {
 export function createSelfHostedIdentity(deps: SelfHostedIdentityDeps): Identity {
   const timeoutMs = deps.timeoutMs ?? defaultTimeoutMs;
   const listeners = new Set<IdTokenListener>();
-  let account = readAccount(deps.store);
-  let user: IdentityUser | null = account ? userFor(account.uid) : null;
+  // Opened with the first use rather than when the service is built: opening it decrypts, and the
+  // service is built at start-up, before the first drawing.
+  let restored = false;
+  let account: Account | null = null;
+  let user: IdentityUser | null = null;
+  function restore() {
+    if (restored) return;
+    restored = true;
+    account = readAccount(deps.store);
+    user = account ? userFor(account.uid) : null;
+  }
   let pendingSignIn: Promise<{ user: IdentityUser }> | undefined;
   let pendingRenewal: Promise<string> | undefined;
 
@@ -75,6 +84,7 @@ export function createSelfHostedIdentity(deps: SelfHostedIdentityDeps): Identity
   }
 
   function keep(next: Account | null) {
+    restored = true;
     account = next;
     if (next) deps.store.set(identityAccountKey, JSON.stringify(next));
     else deps.store.remove(identityAccountKey);
@@ -149,9 +159,11 @@ export function createSelfHostedIdentity(deps: SelfHostedIdentityDeps): Identity
 
   return {
     get currentUser() {
+      restore();
       return user;
     },
     signInAnonymously() {
+      restore();
       if (user) return Promise.resolve({ user });
       pendingSignIn ??= signUp().finally(() => {
         pendingSignIn = undefined;
@@ -164,6 +176,7 @@ export function createSelfHostedIdentity(deps: SelfHostedIdentityDeps): Identity
       // Like the hosted kits: the subscriber first hears about the user restored at start.
       void Promise.resolve().then(() => {
         if (active && listeners.has(listener)) {
+          restore();
           try {
             listener(user);
           } catch {

@@ -16,8 +16,15 @@ function declaredFamilies(): string[] {
     .map((rule) => rule.style.getPropertyValue('font-family').replace(/^["']|["']$/g, ''));
 }
 
+// Asked by every icon as it renders; a family once declared stays declared, so the page's rules are
+// read only until it is found.
+const found = new Set<string>();
+
 export function isLoaded(family: string): boolean {
-  return declaredFamilies().includes(family);
+  if (found.has(family)) return true;
+  if (!declaredFamilies().includes(family)) return false;
+  found.add(family);
+  return true;
 }
 
 /**
