@@ -224,7 +224,11 @@ for (const profile of profiles) {
         expect(otherScripts.map(({ name }) => name)).toEqual(
           expect.arrayContaining([expect.stringMatching(/-cyrillic$/)]),
         );
-        for (const { name, start } of otherScripts) expect(start, name).toBeLessThan(order.firstPaint!);
+        // The typed text's face (Regular) follows the drawing, in the profile's scripts too.
+        for (const { name, start } of otherScripts)
+          if (name.startsWith('Inter-Regular-'))
+            expect(start, name).toBeGreaterThanOrEqual(order.firstPaint!);
+          else expect(start, name).toBeLessThan(order.firstPaint!);
         expect(first.texts).toContain(target.native);
       } else {
         expect(otherScripts).toEqual([]);
