@@ -1,6 +1,10 @@
-import { homeKey, languageNameKey, paraphrasingStyleKey, summaryStyleKey } from '@/i18n';
+import { homeKey, languageNameKey, paraphrasingStyleKey, summaryStyleKey, type TranslateFn } from '@/i18n';
+import type { RootState } from '@/storage/store';
 
-import type { AppServices } from './services';
+type FirstScreenSources = {
+  appStore: { restored: Promise<void>; store: { getState: () => Pick<RootState, 'app'> } };
+  strings: { t: TranslateFn };
+};
 
 /**
  * The words the first screen draws, for the fonts its first drawing waits for: the page knows only
@@ -9,10 +13,7 @@ import type { AppServices } from './services';
  * texts are in the fonts' Latin file (the web build's test checks), and the language names are the
  * same in all of them.
  */
-export function firstScreenText({
-  appStore,
-  strings,
-}: Pick<AppServices, 'appStore' | 'strings'>): Promise<string> {
+export function firstScreenText({ appStore, strings }: FirstScreenSources): Promise<string> {
   return appStore.restored.then(() => {
     const { app } = appStore.store.getState();
     const tool = app.selectedAppSlug;
