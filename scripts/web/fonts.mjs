@@ -114,6 +114,8 @@ export function appIconGlyphs() {
   return Object.fromEntries(Object.entries(glyphs).map(([family, names]) => [family, Object.values(names)]));
 }
 
+const spaceCodepoint = 0x20;
+
 const featherMap = () => require(path.join(iconFontDir, '../glyphmaps/Feather.json'));
 
 /** Sorted codepoints as the fewest ranges. */
@@ -167,16 +169,19 @@ export async function webFontPlan() {
       codepoints: icons[family],
       display: 'block',
     })),
+    // The face whose range names the space is the family's first available font, whose metrics
+    // size an icon's line box: without one the browser takes the fallback font's, and the icons'
+    // rows grow by a pixel or two.
     ...[
-      ['first', featherFirst],
-      ['rest', featherRest],
-    ].map(([subset, codepoints]) => ({
+      ['first', featherFirst, [spaceCodepoint]],
+      ['rest', featherRest, []],
+    ].map(([subset, codepoints, alsoInRange]) => ({
       family: 'feather',
       subset,
       weight: 400,
       source: featherFile,
       codepoints,
-      unicodeRange: unicodeRange(rangesOf(codepoints)),
+      unicodeRange: unicodeRange(rangesOf([...alsoInRange, ...codepoints])),
       display: 'block',
     })),
   ];

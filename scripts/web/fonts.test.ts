@@ -96,6 +96,10 @@ describe('web fonts', () => {
     // Both files together: every glyph of the family, the kit's screens pass its names through props.
     const together = [...icons(built.get(first)!), ...icons(built.get(rest)!)].sort();
     assert.deepEqual(together, Object.values(featherMap).sort());
+    // The first file is the family's first available font (its range names the space), so an
+    // icon's line box has Feather's metrics, not the fallback font's.
+    assert.ok(inRange(first.unicodeRange!)(0x20));
+    assert.ok(!inRange(rest.unicodeRange!)(0x20));
     for (const font of [first, rest]) {
       const covers = inRange(font.unicodeRange!);
       for (const codepoint of Object.values(featherMap))
