@@ -123,7 +123,7 @@ async function returningWith(
   await expect(page.getByTestId('home-language-button')).toContainText(target.native);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
-    .toMatch(new RegExp(`targetSummaryLanguageCode\\W+${target.code}\\W`));
+    .toMatch(new RegExp(`target(Summary|Paraphrasing)LanguageCode\\W+${target.code}\\W`));
   const context = await browser.newContext({
     storageState: await page.context().storageState(),
     locale: profile.locale,

@@ -16,7 +16,8 @@ export type WebFont = {
 export type FaceSamples = Record<string, string>;
 
 export const textSubsets: Record<'latin' | 'latin-ext' | 'cyrillic', [number, number][]>;
-export function firstScreenFaces(): FaceSamples;
+/** `edition`: the build's APP_EDITION, whose home screen may draw another face. */
+export function firstScreenFaces(edition?: string): FaceSamples;
 export const firstFontsMetaName: string;
 export function nextFaces(): FaceSamples;
 export const nextFontsMetaName: string;
@@ -25,4 +26,4 @@ export function appIconGlyphs(): Record<string, number[]>;
 export function rangesOf(codepoints: number[]): [number, number][];
 export function webFontPlan(): Promise<WebFont[]>;
 export function buildFont(font: WebFont): Promise<Uint8Array>;
-export function writeWebFonts(out: string): Promise<void>;
+export function writeWebFonts(out: string, options?: { edition?: string }): Promise<void>;

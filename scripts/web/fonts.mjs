@@ -193,12 +193,14 @@ export async function webFontPlan() {
  * the first script; index.html names them in a <meta>, and the first script starts them as it begins
  * to run, with the profile's own words added once the store is read (src/platform/onDemand/firstFonts.web.ts).
  */
-export function firstScreenFaces() {
+export function firstScreenFaces(edition) {
   const icons = appIconGlyphs();
   const feather = featherMap();
   return {
     'Inter-Medium': latinSample,
     'Inter-SemiBold': latinSample,
+    // The grammar edition's home screen draws its switch's other choice in Regular.
+    ...(edition === 'grammar' && { 'Inter-Regular': latinSample }),
     'material-community': textOf(icons['material-community']),
     ionicons: textOf(icons.ionicons),
     feather: textOf(firstScreenIcons().feather.map((name) => feather[name])),
@@ -242,7 +244,7 @@ const attributeJson = (value) =>
  * in index.html. The style element carries expo-font's id, as Expo's static rendering does, so the
  * icon components find their families declared and do not load the full fonts themselves.
  */
-export async function writeWebFonts(out) {
+export async function writeWebFonts(out, { edition } = {}) {
   const fontDir = path.join(out, '_expo', 'static', 'fonts');
   fs.mkdirSync(fontDir, { recursive: true });
   const rules = [];
@@ -262,7 +264,7 @@ export async function writeWebFonts(out) {
   const html = fs.readFileSync(indexFile, 'utf8');
   if (html.includes('id="expo-generated-fonts"')) throw new Error(`${indexFile} already declares its fonts`);
   const meta =
-    `<meta name="${firstFontsMetaName}" content='${attributeJson(firstScreenFaces())}' />` +
+    `<meta name="${firstFontsMetaName}" content='${attributeJson(firstScreenFaces(edition))}' />` +
     `<meta name="${nextFontsMetaName}" content='${attributeJson(nextFaces())}' />`;
   const head = `${meta}<style id="expo-generated-fonts">${rules.join('')}</style>`;
   fs.writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));

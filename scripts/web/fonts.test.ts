@@ -218,6 +218,15 @@ describe('web fonts', () => {
       const first = meta(firstFontsMetaName);
       assert.deepEqual(first, firstScreenFaces());
       assert.ok(Object.keys(first).filter((family) => family.startsWith('Inter-')).length <= 2);
+      const inter = (faces: Record<string, string>) =>
+        Object.keys(faces).filter((family) => family.startsWith('Inter-'));
+      for (const edition of ['summary', 'paraphrasing', 'quorvane'])
+        assert.deepEqual(inter(firstScreenFaces(edition)), ['Inter-Medium', 'Inter-SemiBold'], edition);
+      assert.deepEqual(inter(firstScreenFaces('grammar')), [
+        'Inter-Medium',
+        'Inter-SemiBold',
+        'Inter-Regular',
+      ]);
       const next = meta(nextFontsMetaName);
       assert.deepEqual(next, nextFaces());
       assert.ok('Inter-Regular' in next, "the typed text's face");
