@@ -1,3 +1,5 @@
+import type { Browser, Page } from '@playwright/test';
+
 import { expect, saveScreenshot, test } from './fixtures';
 import { de } from '../src/i18n/locales/de';
 import { en } from '../src/i18n/locales/en';
@@ -9,7 +11,7 @@ type Snapshot = {
   scripts: number;
   /** Bumped each time the parameter row is a new element: the still parts gave way to the animated. */
   generation: number;
-  /** the first screen's font families (as index.html names them) not yet loaded in this frame */
+  /** the first screen's texts whose font files are not all loaded in this frame, with their font */
   fontsMissing: string[];
 };
 
@@ -27,15 +29,23 @@ function recordFrames() {
   const started = performance.now();
   let row: Element | null = null;
   let generation = 0;
-  const fontsMissing = () => {
-    const named = document.querySelector('meta[name="first-fonts"]')?.getAttribute('content');
-    const families = named ? named.split(',') : ['(no first-fonts meta)'];
-    const loaded = new Set(
-      [...document.fonts]
-        .filter((face) => face.status === 'loaded')
-        .map((face) => face.family.replace(/"/g, '')),
-    );
-    return families.filter((family) => !loaded.has(family));
+  // A family is split into files by unicode-range; `check` is true once every file the text needs
+  // is in, whichever family and weight the element draws with.
+  const fontsMissing = (home: Element) => {
+    const missing: string[] = [];
+    const drawn: [Element, string][] = [];
+    const walker = document.createTreeWalker(home, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (node.parentElement && node.textContent?.trim()) drawn.push([node.parentElement, node.textContent]);
+    const input = home.querySelector('[data-testid="home-input"]');
+    const placeholder = input?.getAttribute('placeholder');
+    if (input && placeholder) drawn.push([input, placeholder]);
+    for (const [element, text] of drawn) {
+      const style = getComputedStyle(element);
+      const font = `${style.fontStyle} ${style.fontWeight} 16px ${style.fontFamily}`;
+      if (!document.fonts.check(font, text)) missing.push(`${font}: ${text}`);
+    }
+    return missing;
   };
   const tick = () => {
     const home = document.querySelector('[data-testid="home-screen"]');
@@ -59,7 +69,7 @@ function recordFrames() {
         scripts: performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js'))
           .length,
         generation,
-        fontsMissing: fontsMissing(),
+        fontsMissing: fontsMissing(home),
       });
     }
     if (performance.now() - started < 4000) requestAnimationFrame(tick);
@@ -70,27 +80,83 @@ function recordFrames() {
 const keyLike = /^[a-z][a-zA-Z]*(\.[a-zA-Z0-9_-]+){2,}$/;
 const brightness = (colour: string) => Math.max(...(colour.match(/\d+/g) ?? []).slice(0, 3).map(Number));
 
-const profiles = [
+/** A language the user chose for the results, whose name the home screen draws in its own script. */
+type TargetLanguage = { code: string; search: string; native: string };
+
+type Profile = {
+  name: string;
+  locale: string;
+  colorScheme: 'dark' | 'light';
+  table: typeof en | typeof de;
+  dark: boolean;
+  target?: TargetLanguage;
+};
+
+const profiles: Profile[] = [
   { name: 'dark German', locale: 'de-DE', colorScheme: 'dark', table: de, dark: true },
   { name: 'light English', locale: 'en-US', colorScheme: 'light', table: en, dark: false },
-] as const;
+  {
+    name: 'light English, results in Russian,',
+    locale: 'en-US',
+    colorScheme: 'light',
+    table: en,
+    dark: false,
+    target: { code: 'ru', search: 'Russ', native: en.settings.languages.ru.native },
+  },
+];
+
+/**
+ * Chooses the results' language as a user does, then opens a new browser context with the stored
+ * choice and nothing else of the visit: the start of a returning user whose caches are cold.
+ */
+async function returningWith(
+  profile: Profile,
+  target: TargetLanguage,
+  page: Page,
+  browser: Browser,
+  appUrl: string,
+) {
+  await page.goto(appUrl);
+  await page.getByTestId('home-language-button').click();
+  await page.getByTestId('language-search-input').fill(target.search);
+  await page.getByTestId(`language-row-${target.code}`).click();
+  await expect(page.getByTestId('home-language-button')).toContainText(target.native);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
+    .toMatch(new RegExp(`target(Summary|Paraphrasing)LanguageCode\\W+${target.code}\\W`));
+  const context = await browser.newContext({
+    storageState: await page.context().storageState(),
+    locale: profile.locale,
+    colorScheme: profile.colorScheme,
+    viewport: page.viewportSize(),
+  });
+  return context.newPage();
+}
 
 for (const profile of profiles) {
   test.describe(`a ${profile.name} profile`, () => {
     test.use({ locale: profile.locale, colorScheme: profile.colorScheme });
 
     test('draws the first screen in its theme and language, before and after the deferred parts', async ({
-      page,
+      page: firstPage,
+      browser,
       appUrl,
       edition,
       pageErrors,
     }) => {
+      const { target } = profile;
+      test.skip(Boolean(target) && edition === 'grammar', 'the grammar tool names no target language');
+      const page = target ? await returningWith(profile, target, firstPage, browser, appUrl) : firstPage;
+      if (page !== firstPage) page.on('pageerror', (error) => pageErrors.push(error.message));
       await page.addInitScript(recordFrames);
       await page.goto(appUrl);
       await expect(page.getByTestId('home-screen')).toBeVisible();
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(4200);
-      await saveScreenshot(page, `first-drawing-${edition}-${profile.locale}`);
+      await saveScreenshot(
+        page,
+        `first-drawing-${edition}-${profile.locale}${target ? `-${target.code}` : ''}`,
+      );
 
       const frames = (await page.evaluate(() => window.__frames)) ?? [];
       expect(frames.length).toBeGreaterThan(0);
@@ -138,7 +204,9 @@ for (const profile of profiles) {
         return {
           entryEnd: entry?.responseEnd ?? null,
           firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-          fonts: entries.filter((e) => file(e).endsWith('.woff2')).map((e) => e.startTime),
+          fonts: entries
+            .filter((e) => file(e).endsWith('.woff2'))
+            .map((e) => ({ name: file(e).split('.')[0], start: e.startTime })),
           later: entries
             .filter((e) => /^(selfHosted|Clipboard)-[0-9a-f]{32}\.js$/.test(file(e)))
             .map((e) => ({ file: file(e), start: e.startTime })),
@@ -147,7 +215,27 @@ for (const profile of profiles) {
       expect(order.entryEnd).not.toBeNull();
       expect(order.firstPaint).not.toBeNull();
       expect(order.fonts.length).toBeGreaterThan(0);
-      for (const start of order.fonts) expect(start).toBeGreaterThanOrEqual(order.entryEnd!);
+      for (const { start } of order.fonts) expect(start).toBeGreaterThanOrEqual(order.entryEnd!);
+      // Only the files of the scripts the screen draws: a Latin profile fetches no other script's,
+      // one whose language is named in Cyrillic fetches that file before its first drawing. The
+      // rest of the icons follow the drawing.
+      const otherScripts = order.fonts.filter(({ name }) => /^Inter-\w+-(latin-ext|cyrillic)$/.test(name));
+      if (target) {
+        expect(otherScripts.map(({ name }) => name)).toEqual(
+          expect.arrayContaining([expect.stringMatching(/-cyrillic$/)]),
+        );
+        // The typed text's face (Regular) follows the drawing, in the profile's scripts too.
+        for (const { name, start } of otherScripts)
+          if (name.startsWith('Inter-Regular-'))
+            expect(start, name).toBeGreaterThanOrEqual(order.firstPaint!);
+          else expect(start, name).toBeLessThan(order.firstPaint!);
+        expect(first.texts).toContain(target.native);
+      } else {
+        expect(otherScripts).toEqual([]);
+      }
+      const rest = order.fonts.filter(({ name }) => name === 'feather-rest');
+      expect(rest).toHaveLength(1);
+      expect(rest[0].start).toBeGreaterThanOrEqual(order.firstPaint!);
       expect(order.later.map((chunk) => chunk.file.split('-')[0]).sort()).toEqual(
         expect.arrayContaining(['Clipboard', 'selfHosted']),
       );
@@ -163,6 +251,7 @@ for (const profile of profiles) {
       await expect(input).toBeFocused();
       await expect(input).toHaveValue('a');
       expect(pageErrors).toEqual([]);
+      if (page !== firstPage) await page.context().close();
     });
   });
 }

@@ -52,10 +52,10 @@ function newestMtime(entry) {
  * favicon cached like the other content-hashed files, the service worker (it lists every file, so
  * it comes after the fonts) and the compressed copies of everything (last, so they cover both).
  */
-export async function finishWebBuild(out, { dev = false } = {}) {
+export async function finishWebBuild(out, { dev = false, edition = process.env.APP_EDITION } = {}) {
   // A development build's chunks are not one module a line; it keeps the shared chunk in index.html.
   if (!dev) deferSharedChunk(out);
-  await writeWebFonts(out);
+  await writeWebFonts(out, { edition });
   writeLanguagePreload(out);
   hashFavicon(out);
   // A development export talks to a development server; a cached copy of it would only go stale.
@@ -106,7 +106,7 @@ export async function buildWeb({
   if (result.status !== 0) {
     throw new Error(`expo export for ${edition} failed with exit code ${result.status}`);
   }
-  await finishWebBuild(out, { dev });
+  await finishWebBuild(out, { dev, edition });
   writeFileSync(stampFile, JSON.stringify(stamp));
   return { out, built: true };
 }

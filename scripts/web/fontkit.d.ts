@@ -4,6 +4,8 @@ declare module 'fontkit' {
     /** every codepoint the font's cmap maps */
     characterSet: number[];
     hasGlyphForCodePoint(codePoint: number): boolean;
+    /** the OpenType layout feature tags the font carries */
+    availableFeatures: string[];
   }
   export function create(buffer: Buffer): Font;
 }

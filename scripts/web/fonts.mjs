@@ -1,8 +1,8 @@
-// Web fonts for the export: Inter subset to the Latin script of five UI languages and the Cyrillic of
-// the language picker's native names (Inter has no Japanese or Korean: the system font draws those),
-// the icon fonts subset to the glyphs
-// the app names in src/ui/icons, all as WOFF2. They are declared in index.html, so the browser
-// fetches a face only when text uses it and the app's script never waits for one.
+// Web fonts for the export: Inter subset to the scripts of the UI languages and of the language
+// names, one file per script (Inter has no Japanese or Korean: the system font draws those), the
+// icon fonts subset to the glyphs the app names in src/ui/icons, all as WOFF2. They are declared in
+// index.html with their unicode-ranges, so the browser fetches a file only when text uses it and the
+// app's script never waits for one.
 import { Buffer } from 'node:buffer';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -19,30 +19,48 @@ const iconFontDir = path.dirname(
 );
 
 /**
- * Latin, Latin-1, Latin Extended-A, basic Cyrillic ("Русский", "Українська" in the language list),
- * and the punctuation, currency and arrows.
+ * Inter's characters in three files, cut where Latin-1 ends as web font services cut them: the
+ * browser fetches a file only when the page draws a character of its range, and the seven UI
+ * languages' texts are all in the first (CJK is the system font's). Latin Extended-A draws language
+ * names such as "Čeština" and "Română", Cyrillic "Русский" and "Українська", and typed text.
  */
-export const textRanges = [
-  [0x20, 0x7e],
-  [0xa0, 0x17f],
-  [0x218, 0x21b],
-  [0x2bb, 0x2bc],
-  [0x2c6, 0x2c6],
-  [0x2da, 0x2da],
-  [0x2dc, 0x2dc],
-  [0x400, 0x45f],
-  [0x490, 0x491],
-  [0x4b0, 0x4b1],
-  [0x2116, 0x2116],
-  [0x2000, 0x206f],
-  [0x20a0, 0x20cf],
-  [0x2122, 0x2122],
-  [0x2190, 0x2193],
-  [0x2212, 0x2212],
-  [0x2215, 0x2215],
-  [0xfeff, 0xfeff],
-  [0xfffd, 0xfffd],
-];
+export const textSubsets = {
+  latin: [
+    [0x20, 0x7e],
+    [0xa0, 0xff],
+    [0x131, 0x131],
+    [0x152, 0x153],
+    [0x2bb, 0x2bc],
+    [0x2c6, 0x2c6],
+    [0x2da, 0x2da],
+    [0x2dc, 0x2dc],
+    [0x2000, 0x206f],
+    [0x20ac, 0x20ac],
+    [0x2122, 0x2122],
+    [0x2190, 0x2193],
+    [0x2212, 0x2212],
+    [0x2215, 0x2215],
+    [0xfeff, 0xfeff],
+    [0xfffd, 0xfffd],
+  ],
+  'latin-ext': [
+    [0x100, 0x130],
+    [0x132, 0x151],
+    [0x154, 0x17f],
+    [0x218, 0x21b],
+    [0x20a0, 0x20ab],
+    [0x20ad, 0x20cf],
+  ],
+  cyrillic: [
+    [0x400, 0x45f],
+    [0x490, 0x491],
+    [0x4b0, 0x4b1],
+    [0x2116, 0x2116],
+  ],
+};
+
+/** What a page in any UI language draws from Inter: loaded before anything is known of the profile. */
+const latinSample = 'a';
 
 const unicodeRange = (ranges) =>
   ranges
@@ -56,6 +74,25 @@ const textOf = (codepoints) => String.fromCodePoint(...codepoints);
 const expand = (ranges) =>
   ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i));
 
+/**
+ * The layout features a browser applies to text without being asked (the app's styles ask for none:
+ * no font-variant, no font-feature-settings). Inter's stylistic sets, alternates, fractions and
+ * figures would otherwise be kept with their glyphs: more than a third of the Latin file.
+ */
+const browserDefaultFeatures = [
+  'ccmp',
+  'locl',
+  'mark',
+  'mkmk',
+  'kern',
+  'liga',
+  'clig',
+  'calt',
+  'rlig',
+  'rclt',
+  'rvrn',
+];
+
 /** The Inter faces the theme names (src/ui/theme/typography.ts), by weight. */
 const interFaces = [
   [300, 'Inter-Light', '300Light/Inter_300Light.ttf'],
@@ -66,25 +103,10 @@ const interFaces = [
   [800, 'Inter-ExtraBold', '800ExtraBold/Inter_800ExtraBold.ttf'],
 ];
 
-/**
- * What the home screen draws with (`bench/startup` prints the fonts fetched before the first text).
- * Not preloaded: on a slow link they would share it with the first script; index.html names them in
- * a <meta>, and the first script starts them as it begins to run (src/platform/onDemand/firstFonts.web.ts).
- */
-export const firstScreenFaces = [
-  'Inter-Medium',
-  'Inter-SemiBold',
-  'material-community',
-  'ionicons',
-  'feather',
-];
-
-export const firstFontsMetaName = 'first-fonts';
-
-/** The text a user types into the home input: loaded after the first drawing, before the first letter. */
-export const typedTextFaces = ['Inter-Regular'];
-
-export const nextFontsMetaName = 'next-fonts';
+/** The first screen's Feather glyphs: a small file of their own; the rest of the family follows. */
+export function firstScreenIcons() {
+  return JSON.parse(fs.readFileSync(path.join(root, 'src/ui/icons/firstScreenGlyphs.json'), 'utf8'));
+}
 
 /** The app's icon glyphs by font family, from the list the app draws them from. */
 export function appIconGlyphs() {
@@ -92,22 +114,49 @@ export function appIconGlyphs() {
   return Object.fromEntries(Object.entries(glyphs).map(([family, names]) => [family, Object.values(names)]));
 }
 
+const spaceCodepoint = 0x20;
+
+const featherMap = () => require(path.join(iconFontDir, '../glyphmaps/Feather.json'));
+
+/** Sorted codepoints as the fewest ranges. */
+export function rangesOf(codepoints) {
+  const ranges = [];
+  for (const code of [...new Set(codepoints)].sort((a, b) => a - b)) {
+    const last = ranges.at(-1);
+    if (last && code === last[1] + 1) last[1] = code;
+    else ranges.push([code, code]);
+  }
+  return ranges;
+}
+
 /**
- * Every font the web build declares: family, weight, the source file and the codepoints kept.
+ * Every font file the web build declares: family, weight, the file's part of the family (`subset`),
+ * the source file and the codepoints kept. A family in several files gives each its unicode-range.
  * Feather keeps its whole glyph map: the kit's screens pass its names through props.
  */
 export async function webFontPlan() {
   const icons = appIconGlyphs();
   const interDir = path.dirname(require.resolve('@expo-google-fonts/inter/package.json'));
+  const feather = featherMap();
+  const featherFirst = firstScreenIcons().feather.map((name) => {
+    if (!(name in feather)) throw new Error(`Feather has no glyph "${name}"`);
+    return feather[name];
+  });
+  const featherRest = Object.values(feather).filter((code) => !featherFirst.includes(code));
+  const featherFile = path.join(iconFontDir, 'Feather.ttf');
   return [
-    ...interFaces.map(([weight, family, file]) => ({
-      family,
-      weight,
-      source: path.join(interDir, file),
-      codepoints: expand(textRanges),
-      unicodeRange: unicodeRange(textRanges),
-      display: 'swap',
-    })),
+    ...interFaces.flatMap(([weight, family, file]) =>
+      Object.entries(textSubsets).map(([subset, ranges]) => ({
+        family,
+        subset,
+        weight,
+        source: path.join(interDir, file),
+        codepoints: expand(ranges),
+        unicodeRange: unicodeRange(ranges),
+        features: browserDefaultFeatures,
+        display: 'swap',
+      })),
+    ),
     // An icon drawn in a fallback font is a wrong glyph, so icons wait (briefly: they are small).
     ...[
       ['material-community', 'MaterialCommunityIcons.ttf'],
@@ -120,34 +169,89 @@ export async function webFontPlan() {
       codepoints: icons[family],
       display: 'block',
     })),
-    {
+    // The face whose range names the space is the family's first available font, whose metrics
+    // size an icon's line box: without one the browser takes the fallback font's, and the icons'
+    // rows grow by a pixel or two.
+    ...[
+      ['first', featherFirst, [spaceCodepoint]],
+      ['rest', featherRest, []],
+    ].map(([subset, codepoints, alsoInRange]) => ({
       family: 'feather',
+      subset,
       weight: 400,
-      source: path.join(iconFontDir, 'Feather.ttf'),
-      codepoints: Object.values(require(path.join(iconFontDir, '../glyphmaps/Feather.json'))),
+      source: featherFile,
+      codepoints,
+      unicodeRange: unicodeRange(rangesOf([...alsoInRange, ...codepoints])),
       display: 'block',
-    },
+    })),
   ];
 }
 
+/**
+ * What the first screen draws with, each with the text whose files it needs (`bench/startup` prints
+ * the fonts fetched before the first text). Not preloaded: on a slow link they would share it with
+ * the first script; index.html names them in a <meta>, and the first script starts them as it begins
+ * to run, with the profile's own words added once the store is read (src/platform/onDemand/firstFonts.web.ts).
+ */
+export function firstScreenFaces(edition) {
+  const icons = appIconGlyphs();
+  const feather = featherMap();
+  return {
+    'Inter-Medium': latinSample,
+    'Inter-SemiBold': latinSample,
+    // The grammar edition's home screen draws its switch's other choice in Regular.
+    ...(edition === 'grammar' && { 'Inter-Regular': latinSample }),
+    'material-community': textOf(icons['material-community']),
+    ionicons: textOf(icons.ionicons),
+    feather: textOf(firstScreenIcons().feather.map((name) => feather[name])),
+  };
+}
+
+export const firstFontsMetaName = 'first-fonts';
+
+/**
+ * Loaded after the first drawing: the face of the text a user types into the home input, before the
+ * first letter, and the rest of Feather, so another screen's icon is not blank while it comes.
+ */
+export function nextFaces() {
+  const feather = featherMap();
+  const first = new Set(firstScreenIcons().feather.map((name) => feather[name]));
+  return {
+    'Inter-Regular': latinSample,
+    feather: textOf([Object.values(feather).find((code) => !first.has(code))]),
+  };
+}
+
+export const nextFontsMetaName = 'next-fonts';
+
 /** The WOFF2 of one planned font. */
 export async function buildFont(font) {
-  return subsetFont(fs.readFileSync(font.source), textOf(font.codepoints), { targetFormat: 'woff2' });
+  return subsetFont(fs.readFileSync(font.source), textOf(font.codepoints), {
+    targetFormat: 'woff2',
+    ...(font.features && { keepFeatures: font.features }),
+  });
 }
+
+/** JSON for a single-quoted attribute, in ASCII (the icons' text is private-use characters). */
+const attributeJson = (value) =>
+  JSON.stringify(value).replace(
+    /[^\x20-\x7e]|['&<>]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 
 /**
  * Writes the fonts into `<out>/_expo/static/fonts/` under content-hashed names and declares them
  * in index.html. The style element carries expo-font's id, as Expo's static rendering does, so the
  * icon components find their families declared and do not load the full fonts themselves.
  */
-export async function writeWebFonts(out) {
+export async function writeWebFonts(out, { edition } = {}) {
   const fontDir = path.join(out, '_expo', 'static', 'fonts');
   fs.mkdirSync(fontDir, { recursive: true });
   const rules = [];
   for (const font of await webFontPlan()) {
     const woff2 = Buffer.from(await buildFont(font));
     const hash = crypto.createHash('md5').update(woff2).digest('hex');
-    const name = `${font.family}.${hash}.woff2`;
+    const name = `${font.family}${font.subset ? `-${font.subset}` : ''}.${hash}.woff2`;
     fs.writeFileSync(path.join(fontDir, name), woff2);
     const url = `/_expo/static/fonts/${name}`;
     rules.push(
@@ -160,8 +264,8 @@ export async function writeWebFonts(out) {
   const html = fs.readFileSync(indexFile, 'utf8');
   if (html.includes('id="expo-generated-fonts"')) throw new Error(`${indexFile} already declares its fonts`);
   const meta =
-    `<meta name="${firstFontsMetaName}" content="${firstScreenFaces.join(',')}" />` +
-    `<meta name="${nextFontsMetaName}" content="${typedTextFaces.join(',')}" />`;
+    `<meta name="${firstFontsMetaName}" content='${attributeJson(firstScreenFaces(edition))}' />` +
+    `<meta name="${nextFontsMetaName}" content='${attributeJson(nextFaces())}' />`;
   const head = `${meta}<style id="expo-generated-fonts">${rules.join('')}</style>`;
   fs.writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
 }

@@ -10,6 +10,7 @@ import { registerServiceWorker } from '@/platform/serviceWorker';
 import { initCrashReporter, routeLogsTo } from '@/telemetry';
 
 import { App } from './App';
+import { firstScreenText } from './firstScreenText';
 import { appServices, type AppServices } from './services';
 
 /** The first quiet moment after the first drawing (at most a second after it). */
@@ -107,9 +108,11 @@ export function startApp(): void {
   const services = appServices();
   for (const step of startSteps) step.run(services);
   // The first frame draws in the first screen's fonts, not in a fallback swapped a moment later.
-  whenFirstFontsLoaded(() =>
-    registerRootComponent(function Root() {
-      return <App services={services} />;
-    }),
+  whenFirstFontsLoaded(
+    () =>
+      registerRootComponent(function Root() {
+        return <App services={services} />;
+      }),
+    firstScreenText(services),
   );
 }

@@ -2,6 +2,6 @@
 export function loadFirstFonts(): void {}
 
 /** Nothing to wait for on a phone. */
-export function whenFirstFontsLoaded(draw: () => void): void {
+export function whenFirstFontsLoaded(draw: () => void, _text?: Promise<string>): void {
   draw();
 }

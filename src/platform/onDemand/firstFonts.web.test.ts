@@ -1,18 +1,28 @@
 import { loadFirstFonts, resetFirstFonts, whenFirstFontsLoaded } from './firstFonts.web';
 
-/** A page whose <meta>s name the first and the next fonts, with font loads the test settles by hand. */
-function pageWithFonts(meta: string | null, next: string | null = null) {
-  const pending: { family: string; settle: (ok: boolean) => void }[] = [];
-  const content = (selector: string) => (selector.includes('next-fonts') ? next : meta);
+type Samples = Record<string, string>;
+
+/**
+ * A page whose <meta>s name the first and the next fonts with their samples, and whose font loads
+ * the test settles by hand. A load's faces are those the families' files cover of its text: here
+ * one file per script, as the web build splits Inter, so a load for text already covered by a
+ * loaded file settles at once, as the browser's does.
+ */
+function pageWithFonts(first: Samples | string | null, next: Samples | null = null) {
+  const pending: { font: string; text: string; settle: (ok: boolean) => void }[] = [];
+  const content = (selector: string) => {
+    const value = selector.includes('next-fonts') ? next : first;
+    return value === null ? null : typeof value === 'string' ? value : JSON.stringify(value);
+  };
   const doc = {
     querySelector: (selector: string) => {
       const value = content(selector);
       return value === null ? null : { getAttribute: () => value };
     },
     fonts: {
-      load: (font: string) =>
+      load: (font: string, text = ' ') =>
         new Promise<FontFace[]>((resolve, reject) => {
-          pending.push({ family: font, settle: (ok) => (ok ? resolve([]) : reject(new Error('404'))) });
+          pending.push({ font, text, settle: (ok) => (ok ? resolve([]) : reject(new Error('404'))) });
         }),
     },
   } as unknown as Pick<Document, 'querySelector' | 'fonts'>;
@@ -29,12 +39,15 @@ describe('the first drawing and its fonts', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('waits for every face the first screen names, then draws once', async () => {
-    const { doc, pending } = pageWithFonts('Inter-Medium,feather');
+  it('loads each face the first screen names for its sample, then draws once', async () => {
+    const { doc, pending } = pageWithFonts({ 'Inter-Medium': 'a', feather: '\uf12e' });
     loadFirstFonts(doc);
-    expect(pending.map((p) => p.family)).toEqual(['16px "Inter-Medium"', '16px "feather"']);
+    expect(pending.map((p) => [p.font, p.text])).toEqual([
+      ['16px "Inter-Medium"', 'a'],
+      ['16px "feather"', '\uf12e'],
+    ]);
     const draw = jest.fn();
-    whenFirstFontsLoaded(draw, 500);
+    whenFirstFontsLoaded(draw);
     pending[0].settle(true);
     await flush();
     expect(draw).not.toHaveBeenCalled();
@@ -46,39 +59,71 @@ describe('the first drawing and its fonts', () => {
     expect(draw).toHaveBeenCalledTimes(1);
   });
 
+  it("waits for the faces of the profile's own words too, and loads the next faces in its scripts", async () => {
+    const { doc, pending } = pageWithFonts({ 'Inter-Medium': 'a' }, { 'Inter-Regular': 'a' });
+    let drawn!: () => void;
+    loadFirstFonts(doc, () => new Promise<void>((resolve) => (drawn = resolve)));
+    pending[0].settle(true);
+    await flush();
+    const draw = jest.fn();
+    let restored!: (text: string) => void;
+    whenFirstFontsLoaded(draw, new Promise<string>((resolve) => (restored = resolve)));
+    // Its words are not known yet: the Latin file being in is not enough.
+    await flush();
+    expect(draw).not.toHaveBeenCalled();
+    restored('Русский');
+    await flush();
+    expect(pending.map((p) => p.text)).toEqual(['a', 'aРусский']);
+    expect(draw).not.toHaveBeenCalled();
+    pending[1].settle(true);
+    await flush();
+    expect(draw).toHaveBeenCalledTimes(1);
+    drawn();
+    await flush();
+    expect(pending.at(-1)).toMatchObject({ font: '16px "Inter-Regular"', text: 'aРусский' });
+  });
+
   it('draws after the wait when the fonts are late, and not again when they come', async () => {
-    const { doc, pending } = pageWithFonts('Inter-Medium');
+    const { doc, pending } = pageWithFonts({ 'Inter-Medium': 'a' });
     loadFirstFonts(doc);
     const draw = jest.fn();
-    whenFirstFontsLoaded(draw, 500);
+    whenFirstFontsLoaded(draw, Promise.resolve('Русский'), 500);
     jest.advanceTimersByTime(499);
     expect(draw).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(draw).toHaveBeenCalledTimes(1);
-    pending[0].settle(true);
+    for (const load of pending) load.settle(true);
     await flush();
     expect(draw).toHaveBeenCalledTimes(1);
   });
 
-  it("loads the typed text's face only once the first drawing is done, and does not wait for it", async () => {
-    const { doc, pending } = pageWithFonts('Inter-Medium', 'Inter-Regular');
+  it('loads the next faces only once the first drawing is done, and does not wait for them', async () => {
+    const { doc, pending } = pageWithFonts(
+      { 'Inter-Medium': 'a' },
+      { 'Inter-Regular': 'a', feather: '\uf100' },
+    );
     let drawn!: () => void;
     loadFirstFonts(doc, () => new Promise<void>((resolve) => (drawn = resolve)));
     await flush();
-    expect(pending.map((p) => p.family)).toEqual(['16px "Inter-Medium"']);
+    expect(pending.map((p) => p.font)).toEqual(['16px "Inter-Medium"']);
     pending[0].settle(true);
     await flush();
     const draw = jest.fn();
-    whenFirstFontsLoaded(draw, 500);
+    whenFirstFontsLoaded(draw);
     expect(draw).toHaveBeenCalledTimes(1);
     drawn();
     await flush();
-    expect(pending.map((p) => p.family)).toEqual(['16px "Inter-Medium"', '16px "Inter-Regular"']);
+    expect(pending.map((p) => [p.font, p.text])).toEqual([
+      ['16px "Inter-Medium"', 'a'],
+      ['16px "Inter-Regular"', 'a'],
+      ['16px "feather"', '\uf100'],
+    ]);
   });
 
   it.each([
-    ['fonts already loaded', 'Inter-Medium', true],
+    ['fonts already loaded', { 'Inter-Medium': 'a' }, true],
     ['no <meta> naming fonts', null, false],
+    ['a <meta> that is not the build’s', 'Inter-Medium,feather', false],
   ])('draws in the same task when there is nothing to wait for: %s', async (_case, meta, settleFirst) => {
     const { doc, pending } = pageWithFonts(meta);
     loadFirstFonts(doc);
@@ -87,7 +132,7 @@ describe('the first drawing and its fonts', () => {
       await flush();
     }
     const draw = jest.fn();
-    whenFirstFontsLoaded(draw, 500);
+    whenFirstFontsLoaded(draw);
     expect(draw).toHaveBeenCalledTimes(1);
   });
 });

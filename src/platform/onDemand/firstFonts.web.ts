@@ -1,6 +1,10 @@
 import { whenFirstDrawn } from './firstDrawing';
 
-/** The <meta>s the web build leaves in index.html: the families the first screen draws with, and next. */
+/**
+ * The <meta>s the web build leaves in index.html: the families the first screen draws with, and
+ * those loaded next, each with the text whose files to load (a family is split into files by
+ * unicode-range, and the browser fetches only the files of the text asked for).
+ */
 const firstFontsMetaName = 'first-fonts';
 const nextFontsMetaName = 'next-fonts';
 
@@ -13,8 +17,10 @@ export const firstFontsWaitMs = 500;
 
 type FontDocument = Pick<Document, 'querySelector' | 'fonts'>;
 
+let fontDocument: FontDocument | undefined;
 let loading: Promise<void> | undefined;
 let loaded = false;
+let profileText: Promise<string> | undefined;
 
 /**
  * Starts the first screen's fonts. The page does not preload them: on a slow link they would share
@@ -26,7 +32,8 @@ export function loadFirstFonts(
   doc: FontDocument = document,
   firstDrawn: () => Promise<void> = whenFirstDrawn,
 ): void {
-  const first = loadNamedFonts(doc, firstFontsMetaName);
+  fontDocument = doc;
+  const first = loadNamedFonts(doc, firstFontsMetaName, '');
   if (!first) {
     loaded = true;
   } else {
@@ -34,28 +41,52 @@ export function loadFirstFonts(
       loaded = true;
     });
   }
-  // The typed text's face: after the first drawing, so it takes nothing from it, and before the
-  // first letter, which would otherwise show in a fallback for a moment.
-  void firstDrawn().then(() => loadNamedFonts(doc, nextFontsMetaName));
+  // The typed text's face and the rest of the icons: after the first drawing, so they take nothing
+  // from it, and before the first letter, which would otherwise show in a fallback for a moment.
+  // In the profile's scripts too: a user whose language is named in Cyrillic types in it.
+  void firstDrawn()
+    .then(() => profileText ?? '')
+    .then((text) => loadNamedFonts(doc, nextFontsMetaName, text));
 }
 
-function loadNamedFonts(doc: FontDocument, metaName: string): Promise<void> | undefined {
-  const families = doc.querySelector(`meta[name="${metaName}"]`)?.getAttribute('content');
-  if (!families || !doc.fonts) return undefined;
-  const faces = families
-    .split(',')
-    .filter(Boolean)
-    // A face that cannot be fetched is drawn in its fallback, as without this; nothing to report.
-    .map((family) => doc.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined));
+function namedFonts(doc: FontDocument, metaName: string): [string, string][] {
+  const content = doc.querySelector(`meta[name="${metaName}"]`)?.getAttribute('content');
+  if (!content) return [];
+  try {
+    const samples: unknown = JSON.parse(content);
+    if (typeof samples !== 'object' || samples === null) return [];
+    return Object.entries(samples).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+  } catch {
+    return [];
+  }
+}
+
+function loadNamedFonts(doc: FontDocument, metaName: string, text: string): Promise<void> | undefined {
+  const fonts = namedFonts(doc, metaName);
+  if (fonts.length === 0 || !doc.fonts) return undefined;
+  const faces = fonts.map(([family, sample]) =>
+    doc.fonts
+      .load(`16px ${JSON.stringify(family)}`, sample + text)
+      // A face that cannot be fetched is drawn in its fallback, as without this; nothing to report.
+      .catch(() => undefined),
+  );
   return Promise.all(faces).then(() => undefined);
 }
 
 /**
  * Runs `draw` once the first screen's fonts are loaded, or after `waitMs`, whichever is first; at
- * once (in this task) when they are already in or none were started.
+ * once (in this task) when they are already in or none were started. `text`: the words the first
+ * screen draws that the page cannot know (a language named in Cyrillic), whose files it waits for too.
  */
-export function whenFirstFontsLoaded(draw: () => void, waitMs = firstFontsWaitMs): void {
-  if (loaded || !loading) {
+export function whenFirstFontsLoaded(
+  draw: () => void,
+  text?: Promise<string>,
+  waitMs = firstFontsWaitMs,
+): void {
+  const doc = fontDocument;
+  profileText = text?.catch(() => '');
+  const forText = doc && profileText?.then((words) => loadNamedFonts(doc, firstFontsMetaName, words));
+  if (!forText && (loaded || !loading)) {
     draw();
     return;
   }
@@ -65,12 +96,14 @@ export function whenFirstFontsLoaded(draw: () => void, waitMs = firstFontsWaitMs
     drawn = true;
     draw();
   };
-  void loading.then(once);
+  void Promise.all([loading, forText]).then(once);
   setTimeout(once, waitMs);
 }
 
 /** Forgets the fonts started, for tests. */
 export function resetFirstFonts(): void {
+  fontDocument = undefined;
   loading = undefined;
   loaded = false;
+  profileText = undefined;
 }
