@@ -195,14 +195,15 @@ for (const profile of profiles) {
         expect(initiators[0]).toBe('link');
       }
 
-      // The first script has the link to itself: the fonts start once it is in, and what the first
-      // screen does not draw with (telemetry, the clipboard) once the screen is drawn.
+      // The first scripts have the link to themselves at first: the page starts the fonts once their
+      // requests are out, and what the first screen does not draw with (telemetry, the clipboard)
+      // once the screen is drawn.
       const order = await page.evaluate(() => {
         const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
         const file = (entry: PerformanceResourceTiming) => new URL(entry.name).pathname.split('/').pop()!;
         const entry = entries.find((e) => /^index-[0-9a-f]{32}\.js$/.test(file(e)));
         return {
-          entryEnd: entry?.responseEnd ?? null,
+          entryStart: entry?.startTime ?? null,
           firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
           fonts: entries
             .filter((e) => file(e).endsWith('.woff2'))
@@ -212,10 +213,10 @@ for (const profile of profiles) {
             .map((e) => ({ file: file(e), start: e.startTime })),
         };
       });
-      expect(order.entryEnd).not.toBeNull();
+      expect(order.entryStart).not.toBeNull();
       expect(order.firstPaint).not.toBeNull();
       expect(order.fonts.length).toBeGreaterThan(0);
-      for (const { start } of order.fonts) expect(start).toBeGreaterThanOrEqual(order.entryEnd!);
+      for (const { start } of order.fonts) expect(start).toBeGreaterThanOrEqual(order.entryStart!);
       // Only the files of the scripts the screen draws: a Latin profile fetches no other script's,
       // one whose language is named in Cyrillic fetches that file before its first drawing. The
       // rest of the icons follow the drawing.

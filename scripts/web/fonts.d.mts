@@ -26,4 +26,6 @@ export function appIconGlyphs(): Record<string, number[]>;
 export function rangesOf(codepoints: number[]): [number, number][];
 export function webFontPlan(): Promise<WebFont[]>;
 export function buildFont(font: WebFont): Promise<Uint8Array>;
+/** index.html's own start of the first screen's fonts: a script element. */
+export function firstFontsStart(): string;
 export function writeWebFonts(out: string, options?: { edition?: string }): Promise<void>;

@@ -267,5 +267,22 @@ export async function writeWebFonts(out, { edition } = {}) {
     `<meta name="${firstFontsMetaName}" content='${attributeJson(firstScreenFaces(edition))}' />` +
     `<meta name="${nextFontsMetaName}" content='${attributeJson(nextFaces())}' />`;
   const head = `${meta}<style id="expo-generated-fonts">${rules.join('')}</style>`;
-  fs.writeFileSync(indexFile, html.replace('</head>', `${head}</head>`));
+  fs.writeFileSync(
+    indexFile,
+    html.replace('</head>', `${head}</head>`).replace('</body>', `${firstFontsStart()}</body>`),
+  );
+}
+
+/**
+ * The page's own start of the first screen's fonts, after the first scripts' tags, so their
+ * requests go first. Started from the first script instead, the requests left only once its long
+ * first task had ended, and the first drawing waited for their round trip; the app's own loads of
+ * the same faces (src/platform/onDemand/firstFonts.web.ts) now find them on their way.
+ */
+export function firstFontsStart() {
+  return (
+    `<script>(function(){try{var m=document.querySelector('meta[name="${firstFontsMetaName}"]');` +
+    `var f=JSON.parse(m.getAttribute("content"));` +
+    `for(var k in f)document.fonts.load("16px "+JSON.stringify(k),f[k]).catch(function(){});}catch(e){}})();</script>`
+  );
 }

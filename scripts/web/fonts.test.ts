@@ -4,12 +4,14 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import vm from 'node:vm';
 
 import * as fontkit from 'fontkit';
 
 import {
   buildFont,
   firstFontsMetaName,
+  firstFontsStart,
   firstScreenFaces,
   firstScreenIcons,
   nextFaces,
@@ -192,7 +194,7 @@ describe('web fonts', () => {
     it('points every file at a WOFF2 in the build, and names the first screen’s faces with their samples for the first script, unpreloaded', async () => {
       fs.writeFileSync(
         path.join(out, 'index.html'),
-        '<!doctype html><html><head><title>x</title></head><body></body></html>',
+        '<!doctype html><html><head><title>x</title></head><body><script src="/e.js" defer></script></body></html>',
       );
       await writeWebFonts(out);
       const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
@@ -211,7 +213,7 @@ describe('web fonts', () => {
         };
       });
       assert.equal(new Set(declared.map((face) => face.url)).size, plan.length);
-      // On a slow link a preload would share it with the first script.
+      // A preload would take the connections the first scripts need.
       assert.doesNotMatch(html, /rel="preload"/);
       const meta = (name: string): Record<string, string> =>
         JSON.parse(new RegExp(`<meta name="${name}" content='([^']*)'`).exec(html)?.[1] ?? 'null');
@@ -243,6 +245,25 @@ describe('web fonts', () => {
       assert.match(loadedBy('feather', first.feather)[0].url, /\/feather-first\./);
       assert.match(loadedBy('feather', next.feather)[0].url, /\/feather-rest\./);
       assert.match(loadedBy('Inter-Medium', first['Inter-Medium'])[0].url, /\/Inter-Medium-latin\./);
+      // The page starts the first faces itself, with their samples, after the first scripts' tags.
+      const body = html.slice(html.indexOf('<body>'));
+      assert.ok(body.indexOf(firstFontsStart()) > body.indexOf('<script src="/e.js"'));
+      const loads: [string, string][] = [];
+      const page = {
+        querySelector: (selector: string) =>
+          selector === `meta[name="${firstFontsMetaName}"]`
+            ? {
+                getAttribute: () =>
+                  new RegExp(`<meta name="${firstFontsMetaName}" content='([^']*)'`).exec(html)![1],
+              }
+            : null,
+        fonts: { load: (font: string, text: string) => (loads.push([font, text]), Promise.resolve([])) },
+      };
+      vm.runInNewContext(/<script>([\s\S]*)<\/script>/.exec(firstFontsStart())![1], { document: page });
+      assert.deepEqual(
+        loads,
+        Object.entries(first).map(([family, sample]) => [`16px ${JSON.stringify(family)}`, sample]),
+      );
       assert.match(html, /<style id="expo-generated-fonts">/);
       await assert.rejects(writeWebFonts(out), /already declares/);
     });

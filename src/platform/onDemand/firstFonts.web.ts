@@ -23,10 +23,11 @@ let loaded = false;
 let profileText: Promise<string> | undefined;
 
 /**
- * Starts the first screen's fonts. The page does not preload them: on a slow link they would share
- * it with the first script, which the first drawing waits for longer. Called as the first script
- * starts, they usually arrive while its modules run; `whenFirstFontsLoaded` holds the first drawing
- * for the rest, so it draws in them: no fallback text swapped later, no blank icons.
+ * Starts the first screen's fonts, or finds them on their way: index.html's own script starts them
+ * once the first scripts' requests are out (a `<link rel="preload">` would take the connections
+ * those need). Called as the first script starts, it also covers a page without that script;
+ * `whenFirstFontsLoaded` holds the first drawing for the rest, so it draws in them: no fallback
+ * text swapped later, no blank icons.
  */
 export function loadFirstFonts(
   doc: FontDocument = document,
