@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { installGlobalHandlers } from '@/platform/crashReporter';
-import { quietMoment } from '@/platform/idle';
 import { whenFirstDrawn } from '@/platform/onDemand/firstDrawing';
 import { whenFirstFontsLoaded } from '@/platform/onDemand/firstFonts';
 import { restartApp } from '@/platform/restart';
@@ -12,11 +11,6 @@ import { initCrashReporter, routeLogsTo } from '@/telemetry';
 import { App } from './App';
 import { firstScreenText } from './firstScreenText';
 import { appServices, type AppServices } from './services';
-
-/** The first quiet moment after the first drawing (at most a second after it). */
-function afterFirstDrawingQuietly(): Promise<void> {
-  return whenFirstDrawn().then(() => quietMoment());
-}
 
 /** One start-up step; the comment above each says why it runs where it does. */
 type StartStep = { name: string; run: (services: AppServices) => void };
@@ -29,22 +23,21 @@ const startSteps: readonly StartStep[] = [
     run: ({ crashReporter }) => routeLogsTo(crashReporter),
   },
   // The interceptors must be in place before anything can send a request. The fingerprint (the
-  // install id, hashed) is first needed by a press, so it waits for the drawing and a quiet moment.
+  // install id, hashed) is first needed by a press, so it waits for the drawing.
   {
     name: 'request decoration',
     run: ({ requestDecoration }) => {
       requestDecoration.registerRequestDecoration();
-      void afterFirstDrawingQuietly().then(requestDecoration.startFingerprint);
+      void whenFirstDrawn().then(requestDecoration.startFingerprint);
     },
   },
-  // Opening early spares the first history operation the wait. The first screen needs none, so its
-  // chunk waits for the drawing, and for a quiet moment after it, so a first key press goes first; a
-  // page restarted to hand the file to another tab leaves it to that tab.
+  // Opening early spares the first history operation the wait (the first screen needs none, so its
+  // chunk waits for the drawing); a page restarted to hand the file to another tab leaves it to that tab.
   {
     name: 'open database',
     run: ({ database, tabHandover }) => {
       if (tabHandover.handedOver) return;
-      afterFirstDrawingQuietly()
+      whenFirstDrawn()
         .then(() => database.getMainDB())
         .catch(() => {
           // Reported by the history operations that need it.
