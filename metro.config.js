@@ -26,6 +26,10 @@ const reactI18nextDir = path.dirname(require.resolve('react-i18next/package.json
 // script. Every import of it gets the ES build.
 const immerDir = path.dirname(require.resolve('immer/package.json'));
 const immerEsm = path.join(immerDir, require('immer/package.json').exports['.'].import.default);
+// The safe-area provider's web part measures the insets at mount, after the first frame; the app's
+// reads them from the probe the first render already measured.
+const safeAreaContext = /[\\/]react-native-safe-area-context[\\/]lib[\\/]/;
+const safeAreaWatch = path.join(__dirname, 'src/app/SafeAreaWatch.web.tsx');
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/(^|\/)icon-button$/.test(moduleName) && vectorIcons.test(context.originModulePath)) {
@@ -41,6 +45,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(appSource)
   ) {
     return { type: 'sourceFile', filePath: reactI18nextParts };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './NativeSafeAreaProvider' &&
+    safeAreaContext.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: safeAreaWatch };
   }
   if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: immerEsm };
   const part = /^react-i18next\/(I18nextProvider|useTranslation)$/.exec(moduleName);

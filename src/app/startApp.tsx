@@ -22,11 +22,13 @@ const startSteps: readonly StartStep[] = [
     name: 'route logs',
     run: ({ crashReporter }) => routeLogsTo(crashReporter),
   },
-  // The interceptors must be in place before anything can send a request.
+  // The interceptors must be in place before anything can send a request. The fingerprint (the
+  // install id, hashed) is first needed by a press, so it waits for the drawing.
   {
     name: 'request decoration',
     run: ({ requestDecoration }) => {
       requestDecoration.registerRequestDecoration();
+      void whenFirstDrawn().then(requestDecoration.startFingerprint);
     },
   },
   // Opening early spares the first history operation the wait (the first screen needs none, so its

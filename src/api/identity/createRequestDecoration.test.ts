@@ -167,6 +167,17 @@ describe('request interceptor', () => {
     expect(logText()).not.toMatch(/secret/);
   });
 
+  it('starts the fingerprint with a request sent before it was started, for the requests after it', async () => {
+    const { send, queryOf } = await start();
+    const fid = createHash('md5').update('device-42').digest('hex');
+
+    await send();
+    await send();
+
+    const fidOf = (index: number) => queryOf(index).find(([name]) => name === 'fid')?.[1];
+    expect([fidOf(0), fidOf(1)]).toEqual([undefined, fid]);
+  });
+
   it('fails the request before sending when the preference store cannot be read', async () => {
     const unreadable = new Error('preference store unavailable');
     const { server, send } = await start({ preferenceStore: { getItem: () => Promise.reject(unreadable) } });

@@ -34,7 +34,8 @@ export function createRequestDecoration(deps: RequestDecorationDeps) {
 
   const requestInterceptors: readonly RequestInterceptor[] = [
     createIdentityHeaders({ tokens, config: deps.config, logger }),
-    createClientParameters({ ...deps, getFid: fingerprint.get }),
+    // A request sent before the fingerprint was started starts it, for the requests after it.
+    createClientParameters({ ...deps, getFid: () => (void fingerprint.start(), fingerprint.get()) }),
   ];
   const responseInterceptors: readonly ResponseInterceptor[] = [
     createTokenRenewal({ identity: deps.identity, tokens }),
@@ -43,10 +44,12 @@ export function createRequestDecoration(deps: RequestDecorationDeps) {
 
   const registered = new WeakSet<object>();
 
-  /** Registers the interceptors once, in order, and starts the fingerprint. Returns the undo, for tests. */
+  /**
+   * Registers the interceptors once, in order. Returns the undo, for tests. The fingerprint starts
+   * separately (`startFingerprint`): the app starts it after its first drawing.
+   */
   function registerRequestDecoration(): () => void {
     const { interceptors } = deps.openApi;
-    void fingerprint.start();
     if (!registered.has(interceptors)) {
       registered.add(interceptors);
       for (const interceptor of requestInterceptors) interceptors.request.use(interceptor);
