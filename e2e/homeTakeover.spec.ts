@@ -104,8 +104,8 @@ test.describe('the home screen before and after the navigator arrives', () => {
     await page.goto(appUrl);
     await page.getByTestId('home-input').fill('Bees are a common sight on the roofs of the city.');
     await expect.poll(navigator.asked).toBe(true);
-    const button = (await page.getByTestId('home-main-button').boundingBox())!;
-    await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+    // Over the button once it is visible and stable: a box read in one go could come back empty.
+    await page.getByTestId('home-main-button').hover();
     await page.mouse.down();
     const arrived = page.waitForResponse(navigator.url);
     navigator.release();

@@ -34,6 +34,7 @@ import { useActiveTool } from './useActiveTool';
 import { useDynamicLoader } from './useDynamicLoader';
 import { useHomeStartAction } from './useHomeStartAction';
 import { useOverlayPresence } from './useOverlayPresence';
+import { whenNotPressed } from './whenNotPressed';
 
 export function HomeScreen() {
   const styles = useStyles(themedStyles);
@@ -91,7 +92,7 @@ export function HomeScreen() {
       const cancel = inQuietMoments([
         () =>
           loadHomeMotion().then(
-            (animated) => setMotion(animated),
+            (animated) => whenNotPressed(() => setMotion(animated)),
             () => {
               // The still parts stay: the screen works without its animations.
             },
