@@ -1,5 +1,5 @@
-import { type ReactNode, createContext, useContext, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { type ReactNode, createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import { Dimensions, type ScaledSize } from 'react-native';
 
 import { type AccentRamp, config } from '@/config';
 
@@ -57,8 +57,35 @@ export function useStyles<T>(themedStyles: (theme: Theme) => T): T {
   return useMemo(() => themedStyles(theme), [theme, themedStyles]);
 }
 
+// Every component that asks for the breakpoints shares one listener and one answer per window size:
+// the home screen alone asks five times in its first drawing.
+const mediaListeners = new Set<() => void>();
+let windowDimensions: { remove(): void } | null = null;
+let media: { width: number; height: number; value: Media } | null = null;
+
+function currentMedia(): Media {
+  const { width, height } = Dimensions.get('window');
+  if (media?.width !== width || media.height !== height) {
+    media = { width, height, value: getMedia({ width, height }, getPointerCapabilities()) };
+  }
+  return media.value;
+}
+
+function subscribeToMedia(listener: () => void): () => void {
+  mediaListeners.add(listener);
+  windowDimensions ??= Dimensions.addEventListener('change', ({ window }: { window: ScaledSize }) => {
+    if (window) mediaListeners.forEach((notify) => notify());
+  });
+  return () => {
+    mediaListeners.delete(listener);
+    if (mediaListeners.size === 0) {
+      windowDimensions?.remove();
+      windowDimensions = null;
+    }
+  };
+}
+
 /** Layout breakpoints of the current window. */
 export function useMedia(): Media {
-  const { width, height } = useWindowDimensions();
-  return useMemo(() => getMedia({ width, height }, getPointerCapabilities()), [width, height]);
+  return useSyncExternalStore(subscribeToMedia, currentMedia);
 }
