@@ -30,6 +30,12 @@ const immerEsm = path.join(immerDir, require('immer/package.json').exports['.'].
 // reads them from the probe the first render already measured.
 const safeAreaContext = /[\\/]react-native-safe-area-context[\\/]lib[\\/]/;
 const safeAreaWatch = path.join(__dirname, 'src/app/SafeAreaWatch.web.tsx');
+// expo-status-bar's `exports` name its native file for every platform; in a browser there is no
+// status bar, and the package's own web file draws nothing and subscribes to nothing.
+const statusBarWeb = path.join(
+  path.dirname(require.resolve('expo-status-bar/package.json')),
+  'src/StatusBar.web.ts',
+);
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/(^|\/)icon-button$/.test(moduleName) && vectorIcons.test(context.originModulePath)) {
@@ -53,8 +59,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: safeAreaWatch };
   }
+  if (platform === 'web' && moduleName === 'expo-status-bar')
+    return { type: 'sourceFile', filePath: statusBarWeb };
   if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: immerEsm };
-  const part = /^react-i18next\/(I18nextProvider|useTranslation)$/.exec(moduleName);
+  const part = /^react-i18next\/(I18nextProvider|context)$/.exec(moduleName);
   if (part)
     return { type: 'sourceFile', filePath: path.join(reactI18nextDir, 'dist', 'es', `${part[1]}.js`) };
   return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);

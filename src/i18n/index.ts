@@ -1,6 +1,6 @@
-import { createInstance, type TOptions } from 'i18next';
-import { useMemo } from 'react';
-import { initReactI18next, useTranslation as useI18nextTranslation } from 'react-i18next';
+import { createInstance, type i18n as I18n, type TOptions } from 'i18next';
+import { useContext, useSyncExternalStore } from 'react';
+import { getI18n, I18nContext, initReactI18next } from 'react-i18next';
 
 import { getDeviceLanguageTag } from './deviceLocale';
 import { addEnglishTexts } from './englishTexts';
@@ -46,19 +46,45 @@ export function createAppStringLayer(deps: {
   });
 }
 
+// One subscription function and one lookup per instance and language, shared by every component:
+// the first screen looks texts up in a dozen of them, and react-i18next's own hook builds a wrapper
+// of the instance, a fixed lookup and its options in each one.
+const languageSubscriptions = new WeakMap<I18n, (listener: () => void) => () => void>();
+const lookups = new WeakMap<I18n, Map<string, TranslateFn>>();
+
+function subscribeToLanguage(instance: I18n) {
+  let subscribe = languageSubscriptions.get(instance);
+  if (!subscribe) {
+    subscribe = (listener) => {
+      instance.on('languageChanged', listener);
+      return () => instance.off('languageChanged', listener);
+    };
+    languageSubscriptions.set(instance, subscribe);
+  }
+  return subscribe;
+}
+
+function lookupIn(instance: I18n, language: string): TranslateFn {
+  let byLanguage = lookups.get(instance);
+  if (!byLanguage) lookups.set(instance, (byLanguage = new Map()));
+  let lookup = byLanguage.get(language);
+  if (!lookup) {
+    const fixed = instance.getFixedT(language) as unknown as (k: string, o?: TOptions) => string;
+    lookup = (key: TranslationKey, options?: TOptions) => fixed(key, options);
+    byLanguage.set(language, lookup);
+  }
+  return lookup;
+}
+
 /**
  * Typed lookup for components; they draw again when the UI language changes. `englishPart`: the
  * English texts that come with the component's code, added before its first lookup.
  */
 export function useAppTranslation(englishPart?: TranslationTable) {
-  const { t: lookup, i18n: instance } = useI18nextTranslation();
+  const instance = (useContext(I18nContext) as { i18n?: I18n } | undefined)?.i18n ?? getI18n();
   if (englishPart) addEnglishTexts(instance, englishPart);
-  const typed = useMemo<TranslateFn>(
-    () => (key: TranslationKey, options?: TOptions) =>
-      (lookup as (k: string, o?: TOptions) => string)(key, options),
-    [lookup],
-  );
-  return { t: typed, i18n: instance };
+  const language = useSyncExternalStore(subscribeToLanguage(instance), () => instance.language);
+  return { t: lookupIn(instance, language), i18n: instance };
 }
 
 export const useTranslation = useAppTranslation;

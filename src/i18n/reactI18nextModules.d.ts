@@ -2,6 +2,6 @@
 declare module 'react-i18next/I18nextProvider' {
   export { I18nextProvider } from 'react-i18next';
 }
-declare module 'react-i18next/useTranslation' {
-  export { useTranslation } from 'react-i18next';
+declare module 'react-i18next/context' {
+  export { getI18n, I18nContext } from 'react-i18next';
 }
