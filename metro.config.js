@@ -36,6 +36,9 @@ const statusBarWeb = path.join(
   path.dirname(require.resolve('expo-status-bar/package.json')),
   'src/StatusBar.web.ts',
 );
+// In a browser the icons are drawn by the app's own icon set: the same text, without the package's
+// two class components around each icon.
+const webIconSet = path.join(__dirname, 'src/ui/icons/iconSet.web.tsx');
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/(^|\/)icon-button$/.test(moduleName) && vectorIcons.test(context.originModulePath)) {
@@ -58,6 +61,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     safeAreaContext.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: safeAreaWatch };
+  }
+  if (
+    platform === 'web' &&
+    /(^|\/)createIconSet$/.test(moduleName) &&
+    (vectorIcons.test(context.originModulePath) ||
+      /[\\/]@expo[\\/]vector-icons[\\/]createIconSet\.js$/.test(context.originModulePath))
+  ) {
+    return { type: 'sourceFile', filePath: webIconSet };
   }
   if (platform === 'web' && moduleName === 'expo-status-bar')
     return { type: 'sourceFile', filePath: statusBarWeb };
