@@ -1,11 +1,4 @@
-import {
-  type ReactElement,
-  type ReactNode,
-  cloneElement,
-  createContext,
-  isValidElement,
-  useState,
-} from 'react';
+import { type ReactElement, type ReactNode, cloneElement, createContext, isValidElement } from 'react';
 import {
   ActivityIndicator,
   Text as NativeText,
@@ -26,6 +19,8 @@ import {
   letterSpacing,
   useTheme,
 } from '@/ui/theme';
+
+import { type PressState, useButtonInteraction } from './buttonInteraction';
 
 export type ButtonVariant = 'primary' | 'outlined' | 'borderless' | 'bezeled' | 'plain';
 
@@ -104,8 +99,7 @@ export function Button({
   const theme = useTheme();
   const sub = theme.buttons[subThemeOf[variant]];
   const metrics = buttonMetrics[size];
-  const [hovered, setHovered] = useState(false);
-  const [focused, setFocused] = useState(false);
+  const { handlers, stateOf } = useButtonInteraction({ onHoverIn, onHoverOut, onFocus, onBlur });
   const isDisabled = disabled || loading;
   const font = buttonFontSizes[metrics.font];
 
@@ -115,23 +109,8 @@ export function Button({
       accessibilityState={{ disabled: isDisabled, busy: loading }}
       {...rest}
       disabled={isDisabled}
-      onHoverIn={(e) => {
-        setHovered(true);
-        onHoverIn?.(e);
-      }}
-      onHoverOut={(e) => {
-        setHovered(false);
-        onHoverOut?.(e);
-      }}
-      onFocus={(e) => {
-        setFocused(true);
-        onFocus?.(e);
-      }}
-      onBlur={(e) => {
-        setFocused(false);
-        onBlur?.(e);
-      }}
-      style={({ pressed }) => [
+      {...handlers}
+      style={(state: PressState) => [
         styles.frame,
         {
           paddingHorizontal: metrics.paddingHorizontal,
@@ -139,7 +118,7 @@ export function Button({
           gap: metrics.gap,
           borderRadius: metrics.borderRadius,
           borderWidth: variant === 'outlined' ? 2 : 0,
-          ...frameColors(sub, variant, { pressed, hovered, focused, disabled: isDisabled }),
+          ...frameColors(sub, variant, { ...stateOf(state), pressed: state.pressed, disabled: isDisabled }),
         },
         isDisabled && styles.disabled,
         flex !== undefined && { flex },
