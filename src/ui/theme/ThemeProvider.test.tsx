@@ -51,7 +51,9 @@ describe('ThemeProvider', () => {
 describe('useMedia', () => {
   const initial = Dimensions.get('window');
   const resize = (width: number, height: number) =>
-    act(() => Dimensions.set({ window: { ...initial, width, height }, screen: { ...initial, width, height } }));
+    act(() =>
+      Dimensions.set({ window: { ...initial, width, height }, screen: { ...initial, width, height } }),
+    );
   afterEach(() => resize(initial.width, initial.height));
 
   it('follows the window across a breakpoint, one answer for every reader of a size', () => {
