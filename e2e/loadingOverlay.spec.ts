@@ -70,10 +70,9 @@ test.describe('the loading overlay as the request ends', () => {
   }
 });
 
-// From the press, frame by frame: whether the overlay shows, and the player's canvas (its size,
-// whether anything is drawn on it, and whether it was on the page before the press: drawn ahead).
+// From the press, frame by frame: whether the overlay shows, and the player's canvas (its size, and
+// whether anything is drawn on it).
 const recordFrames = `window.__overlayFrames = [];
-const canvasesBefore = new Set(document.querySelectorAll('canvas'));
 document.addEventListener('pointerdown', () => {
   const frame = () => {
     const overlay = document.querySelector('[data-testid="home-loading-overlay"]');
@@ -87,14 +86,13 @@ document.addEventListener('pointerdown', () => {
       shown: overlay !== null && getComputedStyle(overlay).visibility === 'visible',
       drawn,
       width: canvas ? canvas.width : 0,
-      ahead: canvas !== null && canvasesBefore.has(canvas),
     });
     if (window.__overlayFrames.length < 60) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }, { capture: true, once: true }); 0`;
 
-type OverlayFrame = { shown: boolean; drawn: boolean; width: number; ahead: boolean };
+type OverlayFrame = { shown: boolean; drawn: boolean; width: number };
 
 const playerFetches = (page: Page) =>
   page.evaluate(
@@ -133,7 +131,7 @@ test.describe('the loading animation as the overlay comes', () => {
   test.skip(({ edition }) => edition !== 'summary', 'summary edition only');
 
   for (const { name, before } of cases) {
-    test(`is drawn ahead, at its full size, in the first frame that shows the overlay, ${name}`, async ({
+    test(`is drawn at its full size in the first frame that shows the overlay, ${name}`, async ({
       page,
       appUrl,
     }) => {
@@ -145,8 +143,6 @@ test.describe('the loading animation as the overlay comes', () => {
       });
       await before(page);
       expect(await playerFetches(page)).toBe(1);
-      // Its first frame is drawn off the page in a quiet moment after the animation's data is in.
-      await page.waitForFunction(() => document.querySelectorAll('canvas').length > 0);
       holdMs = 3000;
       await page.evaluate(recordFrames);
       await runTool(page, `${paragraph} Again.`);
@@ -155,12 +151,7 @@ test.describe('the loading animation as the overlay comes', () => {
       const frames = (await page.evaluate('window.__overlayFrames')) as OverlayFrame[];
       const scale = (await page.evaluate('devicePixelRatio')) as number;
       const firstShown = frames.find((frame) => frame.shown);
-      expect(firstShown, JSON.stringify(frames)).toEqual({
-        shown: true,
-        drawn: true,
-        width: 200 * scale,
-        ahead: true,
-      });
+      expect(firstShown, JSON.stringify(frames)).toEqual({ shown: true, drawn: true, width: 200 * scale });
       // The press itself fetched no WebAssembly: it was there before.
       expect(await playerFetches(page)).toBe(1);
     });

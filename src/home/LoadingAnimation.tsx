@@ -1,5 +1,5 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadWithRetries } from '@/navigation/lazyScreen';
@@ -11,10 +11,9 @@ import {
   type LoadingAnimationLoader,
   loadingAnimations,
 } from './loadingAnimations';
-import { hasPreparedPlayer, preparePlayer, prepareLottiePlayer } from './lottieSetup';
+import { prepareLottiePlayer } from './lottieSetup';
 import { playerStartsLater, startPlayerSoon } from './playerStart';
 import { notePlaying, noteWaiting } from './playingAnimations';
-import { PreparedPlayerFrame } from './PreparedPlayerFrame';
 
 prepareLottiePlayer();
 
@@ -22,9 +21,6 @@ prepareLottiePlayer();
 export { loadLottiePlayer } from './lottieSetup';
 
 const size = 200;
-
-/** Draws the first frame of an animation whose data is in ahead of the overlay that shows it. */
-export const prepareLoadingPlayer = (data: object): void => preparePlayer(data, size);
 
 /** One looping loading animation; its data is fetched when it is first shown. */
 export default function LoadingAnimation({
@@ -53,41 +49,30 @@ export default function LoadingAnimation({
     };
   }, [index, loaders]);
 
-  // Which player draws, decided when it starts and kept: taking the prepared one uses it up.
-  const [player, setPlayer] = useState<'waiting' | 'prepared' | 'own'>(playerStartsLater ? 'waiting' : 'own');
-  const started = player !== 'waiting';
+  const [started, setStarted] = useState(!playerStartsLater);
   // A layout effect: it runs before the overlay around it starts its entry animation.
   useLayoutEffect(() => {
     if (started) return;
-    const cancel = startPlayerSoon(() => setPlayer(source && hasPreparedPlayer(source) ? 'prepared' : 'own'));
+    const cancel = startPlayerSoon(() => setStarted(true));
     const forget = noteWaiting(cancel);
     return () => {
       forget();
       cancel();
     };
-  }, [started, source]);
-  const ownPlayer = useCallback(() => setPlayer('own'), []);
+  }, [started]);
 
-  const lottie = useRef<LottieView>(null);
-  const preparedPlayer = useRef<{ pause(): void }>(null);
+  const player = useRef<LottieView>(null);
   const playing = Boolean(source) && started;
   useEffect(() => {
     if (!playing) return;
-    return notePlaying({
-      pause: () => {
-        lottie.current?.pause();
-        preparedPlayer.current?.pause();
-      },
-    });
+    return notePlaying({ pause: () => player.current?.pause() });
   }, [playing]);
 
   return (
     <View style={styles.box} testID={`home-loading-animation-${index}`}>
-      {source && player === 'prepared' ? (
-        <PreparedPlayerFrame ref={preparedPlayer} data={source} size={size} onMissing={ownPlayer} />
-      ) : source && started ? (
+      {source && started ? (
         <LottieView
-          ref={lottie}
+          ref={player}
           source={source}
           autoPlay
           loop

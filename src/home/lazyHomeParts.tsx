@@ -1,9 +1,7 @@
 import { lazyPart } from '@/navigation/lazyPart';
-import { quietMoment } from '@/platform/idle';
 import { loadMotion } from '@/ui/motion';
 
-
-import { LazyLoadingAnimation, prepareLoadingPlayer, preloadLottiePlayer } from './lazyLoadingAnimation';
+import { LazyLoadingAnimation, preloadLottiePlayer } from './lazyLoadingAnimation';
 import { loadAnimationData, loadingAnimations } from './loadingAnimations';
 
 // Parts the first drawing of the home screen does not show; each gets its own chunk. The overlay
@@ -25,11 +23,9 @@ export function homePartPrefetches(nextAnimationIndex: number): (() => Promise<u
   ];
 }
 
-/** Fetches the data of the animation a coming request shows, and draws its first frame ahead. */
+/** Fetches the data of the animation a coming request shows. */
 export function preloadLoadingAnimation(index: number): Promise<unknown> {
-  return loadAnimationData(loadingAnimations[index % loadingAnimations.length])
-    .then((data) => quietMoment().then(() => prepareLoadingPlayer(data)))
-    .catch(() => undefined);
+  return loadAnimationData(loadingAnimations[index % loadingAnimations.length]).catch(() => undefined);
 }
 
 export const LazyHomeLoadingOverlay = lazyPart(() => loadLoadingOverlay().then((m) => m.HomeLoadingOverlay));

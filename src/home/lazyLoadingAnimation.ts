@@ -6,7 +6,3 @@ export const LazyLoadingAnimation = lazyPart(() => import('./LoadingAnimation').
 /** The player's chunk and its WebAssembly, ahead of the first overlay; never rejects. */
 export const preloadLottiePlayer = (): Promise<void> =>
   import('./LoadingAnimation').then((m) => m.loadLottiePlayer()).catch(() => undefined);
-
-/** The first frame of an animation whose data is in, drawn off the page ahead of its overlay. */
-export const prepareLoadingPlayer = (data: object): Promise<void> =>
-  import('./LoadingAnimation').then((m) => m.prepareLoadingPlayer(data)).catch(() => undefined);
