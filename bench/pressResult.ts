@@ -205,7 +205,10 @@ async function press(page: Page, input: string, profiler?: CDPSession, tracer?: 
   if (tracer && traceDir) {
     fs.mkdirSync(traceDir, { recursive: true });
     tracedPresses += 1;
-    fs.writeFileSync(path.join(traceDir, `press-${tracedPresses}.json`), JSON.stringify({ traceEvents: events }));
+    fs.writeFileSync(
+      path.join(traceDir, `press-${tracedPresses}.json`),
+      JSON.stringify({ traceEvents: events }),
+    );
   }
   if (profiler) {
     const { profile } = await profiler.send('Profiler.stop');
