@@ -119,6 +119,8 @@ async function returningWith(
   await page.goto(appUrl);
   await page.getByTestId('home-language-button').click();
   await page.getByTestId('language-search-input').fill(target.search);
+  // The list filters after a short wait; a row clicked before it would move from under the pointer.
+  await expect(page.getByTestId('language-row-en')).toHaveCount(0);
   await page.getByTestId(`language-row-${target.code}`).click();
   await expect(page.getByTestId('home-language-button')).toContainText(target.native);
   await expect
