@@ -2,7 +2,7 @@
 // the time from the press on the main button to the frame that shows the summary, minus the
 // request's own time on the wire, for the first request of a session and for the ones after it.
 // Prints figures; asserts nothing.
-// Usage: npx tsx bench/pressResult.ts [--sessions 5] [--warm 6] [--pause 1500] [--latency 0] [--edition summary] [--build <dir>] [--keep] [--profile [--top 25] [--profile-dir <dir>]] [--trace]
+// Usage: npx tsx bench/pressResult.ts [--sessions 5] [--warm 6] [--pause 1500] [--latency 0] [--edition summary] [--build <dir>] [--keep] [--profile [--top 25] [--profile-dir <dir>]] [--trace [--trace-dir <dir>]]
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -147,6 +147,8 @@ function printProfile(top: number) {
   console.log(list(profileTotals.total).join('\n'));
 }
 
+let tracedPresses = 0;
+
 type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number };
 
 /** Traces the press (the browser's task events and the page's marks) until `done` settles. */
@@ -159,7 +161,12 @@ async function traced<T>(
   const collect = (data: { value: object[] }) => void events.push(...(data.value as TraceEvent[]));
   tracer.on('Tracing.dataCollected', collect);
   await tracer.send('Tracing.start', {
-    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] },
+    traceConfig: {
+      // With a folder, the timeline's events too (DevTools, Performance panel, "Load profile").
+      includedCategories: option('trace-dir', '')
+        ? ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
+        : ['toplevel', 'blink.user_timing'],
+    },
     transferMode: 'ReportEvents',
   });
   try {
@@ -194,6 +201,15 @@ async function press(page: Page, input: string, profiler?: CDPSession, tracer?: 
     return page.evaluate('window.__benchPress');
   };
   const { result, events } = tracer ? await traced(tracer, run) : { result: await run(), events: [] };
+  const traceDir = option('trace-dir', '');
+  if (tracer && traceDir) {
+    fs.mkdirSync(traceDir, { recursive: true });
+    tracedPresses += 1;
+    fs.writeFileSync(
+      path.join(traceDir, `press-${tracedPresses}.json`),
+      JSON.stringify({ traceEvents: events }),
+    );
+  }
   if (profiler) {
     const { profile } = await profiler.send('Profiler.stop');
     addProfile(profile as CpuProfile);

@@ -119,6 +119,8 @@ async function returningWith(
   await page.goto(appUrl);
   await page.getByTestId('home-language-button').click();
   await page.getByTestId('language-search-input').fill(target.search);
+  // The list filters after a short wait; a row clicked before it would move from under the pointer.
+  await expect(page.getByTestId('language-row-en')).toHaveCount(0);
   await page.getByTestId(`language-row-${target.code}`).click();
   await expect(page.getByTestId('home-language-button')).toContainText(target.native);
   await expect
@@ -256,3 +258,38 @@ for (const profile of profiles) {
     });
   });
 }
+
+test('an all-in-one profile whose stored tool is grammar draws its switch in its fonts from the first frame', async ({
+  page,
+  browser,
+  appUrl,
+  edition,
+  pageErrors,
+}) => {
+  test.skip(edition !== 'quorvane', 'only the all-in-one edition stores a tool');
+  await page.goto(appUrl);
+  await page.getByTestId('home-header-tooltip-ok').click();
+  await expect(page.getByTestId('home-header-tooltip')).toHaveCount(0);
+  await page.getByTestId('home-tool-switch-button').click();
+  await page.getByTestId('home-tool-menu-grammar').click();
+  await expect(page.getByTestId('home-grammar-switch')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
+    .toMatch(/selectedAppSlug\W+grammar\W/);
+  const context = await browser.newContext({
+    storageState: await page.context().storageState(),
+    viewport: page.viewportSize(),
+  });
+  const returning = await context.newPage();
+  returning.on('pageerror', (error) => pageErrors.push(error.message));
+  await returning.addInitScript(recordFrames);
+  await returning.goto(appUrl);
+  await expect(returning.getByTestId('home-grammar-switch')).toBeVisible();
+  await returning.waitForTimeout(1000);
+  const frames = (await returning.evaluate(() => window.__frames)) ?? [];
+  expect(frames.length).toBeGreaterThan(0);
+  expect(frames[0].texts).toEqual(expect.arrayContaining([en.screens.home.helperButtons.improve]));
+  for (const frame of frames) expect(frame.fontsMissing).toEqual([]);
+  expect(pageErrors).toEqual([]);
+  await context.close();
+});

@@ -75,6 +75,8 @@ test.describe('home screen of the summary edition', () => {
 
     await page.getByTestId('home-language-button').click();
     await page.getByTestId('language-search-input').fill('deu');
+    // Filtered (after the search's short wait), so the row does not move from under the click.
+    await expect(page.getByTestId('language-row-en')).toHaveCount(0);
     await expect(page.getByTestId('language-row-de')).toBeVisible();
     await saveScreenshot(page, 'language-picker');
     await page.getByTestId('language-row-de').click();

@@ -9,14 +9,18 @@ export function jsonDepthExceeds(text: string, maxDepth: number): boolean {
   // Every level costs at least one character.
   if (text.length <= maxDepth) return false;
   let depth = 0;
-  let inString = false;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (inString) {
-      if (code === 92) i++;
-      else if (code === 34) inString = false;
-    } else if (code === 34) {
-      inString = true;
+    if (code === 34) {
+      // Strings are skipped whole (most of a request is one): to the next quote that an odd
+      // number of backslashes does not escape.
+      for (;;) {
+        i = text.indexOf('"', i + 1);
+        if (i < 0) return false;
+        let backslashes = 0;
+        while (text.charCodeAt(i - 1 - backslashes) === 92) backslashes++;
+        if (backslashes % 2 === 0) break;
+      }
     } else if (code === 123 || code === 91) {
       if (++depth > maxDepth) return true;
     } else if (code === 125 || code === 93) {

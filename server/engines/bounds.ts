@@ -28,38 +28,54 @@ const isSpace = (code: number) =>
   code === 0x3000 ||
   code === 0xfeff;
 
-/** Token count and longest run without whitespace, in one pass over the UTF-16 units. */
-export function measureRuns(text: string): { tokens: number; longestRun: number } {
+/** Whether the text has more than `max` whitespace-separated tokens. */
+export function tokensExceed(text: string, max: number): boolean {
+  // Tokens are at most every other unit, so most texts need no count at all.
+  if (text.length <= 2 * max) return false;
   let tokens = 0;
-  let longestRun = 0;
-  let run = 0;
+  let inRun = false;
   for (let i = 0; i < text.length; i++) {
     if (isSpace(text.charCodeAt(i))) {
-      run = 0;
-    } else {
-      if (run === 0) tokens++;
-      run++;
-      if (run > longestRun) longestRun = run;
+      inRun = false;
+    } else if (!inRun) {
+      inRun = true;
+      if (++tokens > max) return true;
     }
   }
-  return { tokens, longestRun };
+  return false;
+}
+
+/** Whether some run without whitespace is longer than `limit` UTF-16 units. */
+export function runLongerThan(text: string, limit: number): boolean {
+  // Such a run covers one of every `limit + 1` positions, so only the runs through those
+  // positions are measured: a request's text is read in about one unit in a hundred.
+  const step = limit + 1;
+  for (let probe = limit; probe < text.length; probe += step) {
+    if (isSpace(text.charCodeAt(probe))) continue;
+    let start = probe;
+    while (start > 0 && !isSpace(text.charCodeAt(start - 1))) start--;
+    let end = probe + 1;
+    while (end < text.length && !isSpace(text.charCodeAt(end)) && end - start <= limit) end++;
+    if (end - start > limit) return true;
+  }
+  return false;
 }
 
 /** Refuses a summary or paraphrase input past the bounds, as a 400 with the reason. */
 export function checkTextBounds(text: string, bounds: InputBounds): void {
-  const { tokens, longestRun } = measureRuns(text);
   const reasons: string[] = [];
-  if (longestRun > bounds.maxRunChars)
+  if (runLongerThan(text, bounds.maxRunChars))
     reasons.push(
       `The input has a word or a run without spaces longer than ${bounds.maxRunChars} characters.`,
     );
-  if (tokens > bounds.maxTokens) reasons.push(`The input has more than ${bounds.maxTokens} words.`);
+  if (tokensExceed(text, bounds.maxTokens))
+    reasons.push(`The input has more than ${bounds.maxTokens} words.`);
   if (reasons.length > 0) throw validationError(reasons);
 }
 
 /** Grammar takes long words (they are left unchecked), but not more tokens than the bound. */
 export function checkGrammarBounds(text: string, bounds: InputBounds): void {
-  if (measureRuns(text).tokens > bounds.maxTokens)
+  if (tokensExceed(text, bounds.maxTokens))
     throw validationError([`The input has more than ${bounds.maxTokens} words.`]);
 }
 
@@ -68,8 +84,7 @@ export function checkGrammarBounds(text: string, bounds: InputBounds): void {
  * bound are dropped and the text ends at the token bound.
  */
 export function fitPageText(text: string, bounds: InputBounds): string {
-  const { tokens, longestRun } = measureRuns(text);
-  if (tokens <= bounds.maxTokens && longestRun <= bounds.maxRunChars) return text;
+  if (!tokensExceed(text, bounds.maxTokens) && !runLongerThan(text, bounds.maxRunChars)) return text;
   let kept = 0;
   return text.replace(/\S+/g, (run) => {
     if (run.length > bounds.maxRunChars || kept >= bounds.maxTokens) return '';
@@ -96,7 +111,7 @@ export async function correctWithinBounds(
   const hasLongWord = (run: string) =>
     run.length > bounds.grammarMaxWordChars &&
     (run.match(wordPattern) ?? []).some((word) => word.length > bounds.grammarMaxWordChars);
-  if (measureRuns(request.input).longestRun <= bounds.grammarMaxWordChars) return correct(request);
+  if (!runLongerThan(request.input, bounds.grammarMaxWordChars)) return correct(request);
   // A stem that the text does not contain, so a placeholder is never mistaken for the user's own.
   let stem = 7301;
   while (request.input.includes(String(stem))) stem++;

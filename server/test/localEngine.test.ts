@@ -76,6 +76,28 @@ describe('local summariser on two articles', () => {
   });
 });
 
+describe('sentence splitter', () => {
+  const cases: [string, string[]][] = [
+    ['Mr. Smith came. He left.', ['Mr. Smith came.', 'He left.']],
+    ['(Dr. Jones) spoke. Then approx. ten left.', ['(Dr. Jones) spoke.', 'Then approx. ten left.']],
+    // An initial outside the Basic Multilingual Plane is two UTF-16 units.
+    ['Ask 𝐀. Smith. Then go.', ['Ask 𝐀. Smith.', 'Then go.']],
+    ['We met J. R. Jones. He waved.', ['We met J. R. Jones.', 'He waved.']],
+    ['The U.S. economy. The U.S. Army.', ['The U.S. economy.', 'The U.S.', 'Army.']],
+    ['Acme Inc. reported. Acme Inc. reported gains.', ['Acme Inc. reported.', 'Acme Inc. reported gains.']],
+    ['Approx. 5 left.', ['Approx. 5 left.']],
+  ];
+  it('runs on after titles, initials and abbreviations, and ends after other full stops', () => {
+    for (const [text, expected] of cases) {
+      assert.deepEqual(
+        splitSentences(text).map((s) => s.text),
+        expected,
+        text,
+      );
+    }
+  });
+});
+
 describe('language detection', () => {
   const samples: Record<string, string> = JSON.parse(fixture('languages.json'));
   // The n-gram detector is not sure enough of these two to name them; they are still not English.

@@ -30,18 +30,28 @@ describe("the first screen's words, for its fonts", () => {
     });
     const text = firstScreenText({ appStore, strings });
     restore();
-    const words = await text;
+    const { text: words, faces } = await text;
     expect(words).toContain('Українська');
     expect(words).toContain('Čeština');
     expect(words).not.toContain('English');
     expect(words).toContain(en.screens.home.paraphrasing.inputPlaceholder);
+    expect(faces).toEqual({});
+  });
+
+  it("names the grammar switch's words in Regular when grammar is the stored tool", async () => {
+    const { appStore, restore } = storeRestoringTo({ selectedAppSlug: 'grammar' });
+    restore();
+    const { text, faces } = await firstScreenText({ appStore, strings });
+    expect(text).toContain(en.screens.home.grammar.inputPlaceholder);
+    const { fix, improve } = en.screens.home.helperButtons;
+    expect(faces).toEqual({ 'Inter-Regular': `${fix} ${improve}` });
   });
 
   it('names the start language when nothing was stored', async () => {
     const { appStore, restore } = storeRestoringTo({});
     restore();
-    const words = await firstScreenText({ appStore, strings });
-    expect(words).toContain('English');
-    expect(words).toContain(en.screens.home.summary.inputPlaceholder);
+    const { text } = await firstScreenText({ appStore, strings });
+    expect(text).toContain('English');
+    expect(text).toContain(en.screens.home.summary.inputPlaceholder);
   });
 });

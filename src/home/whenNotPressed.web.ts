@@ -1,5 +1,9 @@
+import { flushSync } from 'react-dom';
+
 // Swapping the home screen's still parts for the animated ones mounts its buttons afresh, so a press
-// held across the swap would end on another element and be lost. The swap waits for the press to end.
+// held across the swap would end on another element and be lost. The swap waits for the press to end,
+// and is committed in the same task: left to React's scheduler, its render came in a later task, after
+// a press that had started meanwhile.
 
 type PressTarget = Pick<EventTarget, 'addEventListener'>;
 
@@ -17,17 +21,21 @@ function watch(target: PressTarget) {
     const run = waiting;
     waiting = [];
     // After the press's own handlers: the click comes in the same task as the pointer's release.
-    if (run.length > 0) setTimeout(() => run.forEach((f) => f()), 0);
+    if (run.length > 0) setTimeout(() => run.forEach(commitNow), 0);
   };
   target.addEventListener('pointerup', end, true);
   target.addEventListener('pointercancel', end, true);
 }
 
-/** Runs `run` now, or once the press held on the page has ended. */
+function commitNow(run: () => void) {
+  flushSync(run);
+}
+
+/** Runs `run` now, or once the press held on the page has ended, and commits what it renders at once. */
 export function whenNotPressed(run: () => void, target: PressTarget = document): void {
   watch(target);
   if (held) waiting.push(run);
-  else run();
+  else commitNow(run);
 }
 
 // Watching from the first script on, so a press that starts before the swap is asked for is seen.

@@ -208,14 +208,21 @@ const overlap = (a: Set<string>, b: Set<string>) => {
 
 /** Picks by score, passing over sentences that say much the same as one already picked. */
 function pickDistinct(scored: Scored[], count: number, boost: (s: Scored) => number = () => 1): Scored[] {
-  const bags = new Map(
-    scored.map((s) => [s, new Set(words(s.text).filter((w) => w.length > 3 && !stopwords.has(w)))]),
-  );
+  // Only the sentences the loop reaches need their words: a handful of the text's.
+  const bags = new Map<Scored, Set<string>>();
+  const bag = (s: Scored) => {
+    let found = bags.get(s);
+    if (!found) {
+      found = new Set(words(s.text).filter((w) => w.length > 3 && !stopwords.has(w)));
+      bags.set(s, found);
+    }
+    return found;
+  };
   const pool = [...scored].sort((a, b) => b.score * boost(b) - a.score * boost(a));
   const chosen: Scored[] = [];
   for (const s of pool) {
     if (chosen.length >= count) break;
-    if (chosen.some((c) => overlap(bags.get(c)!, bags.get(s)!) > 0.5)) continue;
+    if (chosen.some((c) => overlap(bag(c), bag(s)) > 0.5)) continue;
     chosen.push(s);
   }
   return chosen.sort((a, b) => a.index - b.index);

@@ -20,18 +20,34 @@ function segmenterFor(cache: Map<string, Intl.Segmenter>, locale: string, granul
   return segmenter;
 }
 
+// Searched from near the end only (`lastIndex`), so a long sentence is not tried at every position.
 const titles =
-  /(?:^|[\s(])(?:Mr|Mrs|Ms|Dr|Prof|St|Sr|Jr|Gen|Gov|Sen|Rep|Rev|Capt|Lt|Col|No|Nos|Fig|Figs|Vol|vs|cf|approx|ca|e\.g|i\.e|Jan|Feb|Mar|Apr|Jun|Jul|Aug|Sep|Sept|Oct|Nov|Dec)\.\s*$/;
+  /(?:^|[\s(])(?:Mr|Mrs|Ms|Dr|Prof|St|Sr|Jr|Gen|Gov|Sen|Rep|Rev|Capt|Lt|Col|No|Nos|Fig|Figs|Vol|vs|cf|approx|ca|e\.g|i\.e|Jan|Feb|Mar|Apr|Jun|Jul|Aug|Sep|Sept|Oct|Nov|Dec)\.\s*$/g;
+const initial = /(?:^|[\s(])\p{Lu}\.\s*$/gu;
+const abbreviation = /(?:\b(?:\p{L}\.){2,}|\b(?:Inc|Corp|Co|Ltd|Bros|etc)\.)\s*$/u;
+const companyEnd = /(?:Inc|Corp|Co|Ltd|Bros|etc)\.$/;
+
+/** Whether `pattern` matches `text` at a start no earlier than `from`. */
+function endsWithMatch(pattern: RegExp, text: string, from: number): boolean {
+  pattern.lastIndex = Math.max(0, from);
+  return pattern.test(text);
+}
 
 /** Whether a segment that ends in a full stop runs on into the next one. */
 function continues(segment: string, rest: string): boolean {
   const next = rest.trimStart();
-  if (!next || !/\.\s*$/.test(segment)) return false;
-  if (titles.test(segment) || /(?:^|[\s(])\p{Lu}\.\s*$/u.test(segment)) return true;
+  // trimEnd takes off exactly what `\s*$` would match.
+  const end = segment.trimEnd();
+  if (!next || !end.endsWith('.')) return false;
+  // The longest title with the character before it is 8 units; a capital initial 4.
+  if (endsWithMatch(titles, segment, end.length - 8) || endsWithMatch(initial, segment, end.length - 4)) {
+    return true;
+  }
   // After "U.S." or "Inc." a sentence goes on when the next word is in lower case or a number.
-  return (
-    /(?:\b(?:\p{L}\.){2,}|\b(?:Inc|Corp|Co|Ltd|Bros|etc)\.)\s*$/u.test(segment) && /^[\p{Ll}\d]/u.test(next)
-  );
+  if (!/^[\p{Ll}\d]/u.test(next)) return false;
+  // Two letters with full stops put a full stop three or four units (a surrogate pair) from the end.
+  const dots = end.charCodeAt(end.length - 3) === 46 || end.charCodeAt(end.length - 4) === 46;
+  return (dots || companyEnd.test(end)) && abbreviation.test(segment);
 }
 
 /** Splits text into sentences with the runtime's Unicode sentence rules, keeping paragraph numbers. */

@@ -1,4 +1,9 @@
-import { loadFirstFonts, resetFirstFonts, whenFirstFontsLoaded } from './firstFonts.web';
+import {
+  type FirstScreenWords,
+  loadFirstFonts,
+  resetFirstFonts,
+  whenFirstFontsLoaded,
+} from './firstFonts.web';
 
 type Samples = Record<string, string>;
 
@@ -66,12 +71,12 @@ describe('the first drawing and its fonts', () => {
     pending[0].settle(true);
     await flush();
     const draw = jest.fn();
-    let restored!: (text: string) => void;
-    whenFirstFontsLoaded(draw, new Promise<string>((resolve) => (restored = resolve)));
+    let restored!: (words: FirstScreenWords) => void;
+    whenFirstFontsLoaded(draw, new Promise<FirstScreenWords>((resolve) => (restored = resolve)));
     // Its words are not known yet: the Latin file being in is not enough.
     await flush();
     expect(draw).not.toHaveBeenCalled();
-    restored('Русский');
+    restored({ text: 'Русский', faces: {} });
     await flush();
     expect(pending.map((p) => p.text)).toEqual(['a', 'aРусский']);
     expect(draw).not.toHaveBeenCalled();
@@ -83,11 +88,31 @@ describe('the first drawing and its fonts', () => {
     expect(pending.at(-1)).toMatchObject({ font: '16px "Inter-Regular"', text: 'aРусский' });
   });
 
+  it('waits for a face only the profile draws, beside the first ones', async () => {
+    const { doc, pending } = pageWithFonts({ 'Inter-Medium': 'a' });
+    loadFirstFonts(doc, () => new Promise<void>(() => undefined));
+    pending[0].settle(true);
+    await flush();
+    const draw = jest.fn();
+    whenFirstFontsLoaded(draw, Promise.resolve({ text: '', faces: { 'Inter-Regular': 'Fix Improve' } }));
+    await flush();
+    expect(pending.slice(1).map((p) => [p.font, p.text])).toEqual([
+      ['16px "Inter-Medium"', 'a'],
+      ['16px "Inter-Regular"', 'Fix Improve'],
+    ]);
+    pending[1].settle(true);
+    await flush();
+    expect(draw).not.toHaveBeenCalled();
+    pending[2].settle(true);
+    await flush();
+    expect(draw).toHaveBeenCalledTimes(1);
+  });
+
   it('draws after the wait when the fonts are late, and not again when they come', async () => {
     const { doc, pending } = pageWithFonts({ 'Inter-Medium': 'a' });
     loadFirstFonts(doc);
     const draw = jest.fn();
-    whenFirstFontsLoaded(draw, Promise.resolve('Русский'), 500);
+    whenFirstFontsLoaded(draw, Promise.resolve({ text: 'Русский', faces: {} }), 500);
     jest.advanceTimersByTime(499);
     expect(draw).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);

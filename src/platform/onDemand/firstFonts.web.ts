@@ -1,4 +1,7 @@
 import { whenFirstDrawn } from './firstDrawing';
+import type { FirstScreenWords } from './firstFonts';
+
+export type { FirstScreenWords };
 
 /**
  * The <meta>s the web build leaves in index.html: the families the first screen draws with, and
@@ -20,7 +23,7 @@ type FontDocument = Pick<Document, 'querySelector' | 'fonts'>;
 let fontDocument: FontDocument | undefined;
 let loading: Promise<void> | undefined;
 let loaded = false;
-let profileText: Promise<string> | undefined;
+let profileWords: Promise<FirstScreenWords> | undefined;
 
 /**
  * Starts the first screen's fonts, or finds them on their way: index.html's own script starts them
@@ -46,8 +49,8 @@ export function loadFirstFonts(
   // from it, and before the first letter, which would otherwise show in a fallback for a moment.
   // In the profile's scripts too: a user whose language is named in Cyrillic types in it.
   void firstDrawn()
-    .then(() => profileText ?? '')
-    .then((text) => loadNamedFonts(doc, nextFontsMetaName, text));
+    .then(() => profileWords)
+    .then((words) => loadNamedFonts(doc, nextFontsMetaName, words?.text ?? ''));
 }
 
 function namedFonts(doc: FontDocument, metaName: string): [string, string][] {
@@ -63,7 +66,10 @@ function namedFonts(doc: FontDocument, metaName: string): [string, string][] {
 }
 
 function loadNamedFonts(doc: FontDocument, metaName: string, text: string): Promise<void> | undefined {
-  const fonts = namedFonts(doc, metaName);
+  return loadFaces(doc, namedFonts(doc, metaName), text);
+}
+
+function loadFaces(doc: FontDocument, fonts: [string, string][], text: string): Promise<void> | undefined {
   if (fonts.length === 0 || !doc.fonts) return undefined;
   const faces = fonts.map(([family, sample]) =>
     doc.fonts
@@ -76,17 +82,22 @@ function loadNamedFonts(doc: FontDocument, metaName: string, text: string): Prom
 
 /**
  * Runs `draw` once the first screen's fonts are loaded, or after `waitMs`, whichever is first; at
- * once (in this task) when they are already in or none were started. `text`: the words the first
- * screen draws that the page cannot know (a language named in Cyrillic), whose files it waits for too.
+ * once (in this task) when they are already in or none were started. `words`: what the first
+ * screen draws that the page cannot know (a language named in Cyrillic, a face only the profile's
+ * tool draws), whose files it waits for too.
  */
 export function whenFirstFontsLoaded(
   draw: () => void,
-  text?: Promise<string>,
+  words?: Promise<FirstScreenWords>,
   waitMs = firstFontsWaitMs,
 ): void {
   const doc = fontDocument;
-  profileText = text?.catch(() => '');
-  const forText = doc && profileText?.then((words) => loadNamedFonts(doc, firstFontsMetaName, words));
+  profileWords = words?.catch(() => ({ text: '', faces: {} }));
+  const forText =
+    doc &&
+    profileWords?.then(({ text, faces }) =>
+      Promise.all([loadNamedFonts(doc, firstFontsMetaName, text), loadFaces(doc, Object.entries(faces), '')]),
+    );
   if (!forText && (loaded || !loading)) {
     draw();
     return;
@@ -106,5 +117,5 @@ export function resetFirstFonts(): void {
   fontDocument = undefined;
   loading = undefined;
   loaded = false;
-  profileText = undefined;
+  profileWords = undefined;
 }
