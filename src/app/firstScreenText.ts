@@ -31,9 +31,10 @@ export function firstScreenText({ appStore, strings }: FirstScreenSources): Prom
     ]
       .map((key) => strings.t(key))
       .join(' ');
+    if (tool !== 'grammar') return { text, faces: {} };
     const switchText = (['fix', 'improve'] as const)
       .map((label) => strings.t(`screens.home.helperButtons.${label}`))
       .join(' ');
-    return { text, faces: tool === 'grammar' ? { [fontFamilyFor(400)]: switchText } : {} };
+    return { text, faces: { [fontFamilyFor(400)]: switchText } };
   });
 }

@@ -21,21 +21,17 @@ function watch(target: PressTarget) {
     const run = waiting;
     waiting = [];
     // After the press's own handlers: the click comes in the same task as the pointer's release.
-    if (run.length > 0) setTimeout(() => run.forEach(commitNow), 0);
+    if (run.length > 0) setTimeout(() => run.forEach((f) => flushSync(f)), 0);
   };
   target.addEventListener('pointerup', end, true);
   target.addEventListener('pointercancel', end, true);
-}
-
-function commitNow(run: () => void) {
-  flushSync(run);
 }
 
 /** Runs `run` now, or once the press held on the page has ended, and commits what it renders at once. */
 export function whenNotPressed(run: () => void, target: PressTarget = document): void {
   watch(target);
   if (held) waiting.push(run);
-  else commitNow(run);
+  else flushSync(run);
 }
 
 // Watching from the first script on, so a press that starts before the swap is asked for is seen.
