@@ -3,10 +3,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createConfig } from '@/config';
 import { nodeFetch } from '@/platform/crashReporter/testServer';
 import { setAcknowledgedOnboardingTooltipAction } from '@/storage/appSlice';
+import { createAppDatabase } from '@/storage/db';
 import { PERSISTED_STATE_STORAGE_KEY } from '@/storage/store';
 import { startRecordingServer } from '@/test/recordingServer';
 
 import { appServices, createAppServices } from './services';
+
+jest.mock('@/storage/db', () => {
+  const actual = jest.requireActual<typeof import('@/storage/db')>('@/storage/db');
+  return { ...actual, createAppDatabase: jest.fn(actual.createAppDatabase) };
+});
 
 const services = appServices();
 const { store, persistor, restored: appStateRestored } = services.appStore;
@@ -26,13 +32,26 @@ it("names the edition's display name in the app's string layer", () => {
 
 it("the screens' services are the root's own: its history and its store's persisted copy", async () => {
   const services = appServices();
-  expect(services.screens.history).toBe(services.database.historyRepository);
+  for (const tool of ['summary', 'paraphrasing', 'grammar'] as const)
+    expect(services.screens.history[tool]).toBe(services.database.historyRepository[tool]);
   expect(services.screens.analytics).toBe(services.analytics);
   await appStateRestored;
   await persistor.flush();
   expect(await AsyncStorage.getItem(PERSISTED_STATE_STORAGE_KEY)).not.toBeNull();
   await services.screens.purgePersistedState();
   expect(await AsyncStorage.getItem(PERSISTED_STATE_STORAGE_KEY)).toBeNull();
+});
+
+it('builds the history database with its first use, and only once', () => {
+  const built = () => jest.mocked(createAppDatabase).mock.calls.length;
+  const before = built();
+  const own = createAppServices(createConfig('summary'));
+  expect(built()).toBe(before);
+  const table = own.screens.history.summary;
+  expect(built()).toBe(before + 1);
+  expect(own.database.historyRepository.summary).toBe(table);
+  expect(own.screens.history.grammar).toBe(own.database.historyRepository.grammar);
+  expect(built()).toBe(before + 1);
 });
 
 type IdleHost = {

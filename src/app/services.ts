@@ -226,7 +226,21 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
   });
   // The first screen draws with the default flags; their request waits until it is on screen.
   const loadFeatureFlags = createFeatureFlagsLoader({ remoteConfig, logger });
-  const database = createAppDatabase();
+  // Built with its first use (the open after the first drawing, or a press): the first drawing reads
+  // no history, and the driver's modules need not run before it.
+  let database: AppDatabase | undefined;
+  const appDatabase = () => (database ??= createAppDatabase());
+  const history: HistoryRepository = {
+    get summary() {
+      return appDatabase().historyRepository.summary;
+    },
+    get paraphrasing() {
+      return appDatabase().historyRepository.paraphrasing;
+    },
+    get grammar() {
+      return appDatabase().historyRepository.grammar;
+    },
+  };
   const tabHandover = createTabHandover();
   let historyTransfer: Promise<HistoryTransfer> | undefined;
   const screens: ScreenServices = {
@@ -241,7 +255,7 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
     backHandler: BackHandler,
     device,
     now: () => new Date(),
-    history: database.historyRepository,
+    history,
     handover: { request: (timeoutMs) => tabHandover.request(timeoutMs), restart: restartApp },
     inMemory: {
       summary: IN_MEMORY_SUMMARY,
@@ -255,9 +269,10 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
         import('@/devmenu/dropDatabase'),
         import('@/devmenu/databaseFile'),
       ]);
+      const { name, closeMainDB } = appDatabase();
       const drop = createDropDatabase({
-        databaseName: database.name,
-        closeDatabase: database.closeMainDB,
+        databaseName: name,
+        closeDatabase: closeMainDB,
         deleteDatabaseFile,
         restart: restartApp,
         logger,
@@ -270,7 +285,7 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
     fileSharing: systemFileSharing,
     historyTransfer: () =>
       (historyTransfer ??= import('@/storage/db/historyTransfer').then(({ createHistoryTransfer }) =>
-        createHistoryTransfer(database.getMigratedMainDB),
+        createHistoryTransfer(appDatabase().getMigratedMainDB),
       )),
   };
   return {
@@ -287,7 +302,9 @@ export function createAppServices(appConfig: AppConfig = config): AppServices {
     requestDecoration,
     device,
     strings,
-    database,
+    get database() {
+      return appDatabase();
+    },
     screens,
     tabHandover,
   };

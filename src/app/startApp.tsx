@@ -35,10 +35,11 @@ const startSteps: readonly StartStep[] = [
   // chunk waits for the drawing); a page restarted to hand the file to another tab leaves it to that tab.
   {
     name: 'open database',
-    run: ({ database, tabHandover }) => {
-      if (tabHandover.handedOver) return;
+    run: (services) => {
+      if (services.tabHandover.handedOver) return;
+      // Read at the drawing: the database is built with its first use.
       whenFirstDrawn()
-        .then(() => database.getMainDB())
+        .then(() => services.database.getMainDB())
         .catch(() => {
           // Reported by the history operations that need it.
         });
@@ -47,8 +48,9 @@ const startSteps: readonly StartStep[] = [
   // Another tab may ask for the history database; only a restart frees the browser's file handles.
   {
     name: 'history handover',
-    run: ({ database, tabHandover }) => {
-      tabHandover.onRequest(async () => {
+    run: (services) => {
+      services.tabHandover.onRequest(async () => {
+        const { database } = services;
         if (!database.isMainDBOpen()) return false;
         await database.closeMainDB().catch(() => {});
         // After the mark for the next page is written; that page sends the answer.
@@ -80,11 +82,14 @@ const startSteps: readonly StartStep[] = [
   // ordinary builds the branch is dead and the seeding module is not bundled.
   {
     name: 'bench tools',
-    run: ({ database }) => {
+    run: (services) => {
       if (process.env.EXPO_PUBLIC_BENCH_TOOLS === '1') {
         import('@/history/benchSeed')
           .then(({ createBenchTools, registerBenchTools }) =>
-            registerBenchTools(window, createBenchTools({ getDriver: database.getMigratedMainDB })),
+            registerBenchTools(
+              window,
+              createBenchTools({ getDriver: () => services.database.getMigratedMainDB() }),
+            ),
           )
           .catch(() => {});
       }

@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import { type AppSlug, type Tool } from '@/domain';
 
 import {
@@ -8,6 +6,7 @@ import {
   buildSettingsFor,
   validateBuildSettings,
 } from './editions';
+import { readEmbeddedBuild } from './embeddedBuild';
 
 export type { BuildSettings, ExternalUrls, AccentRamp } from './editions';
 
@@ -20,10 +19,9 @@ export function createConfig(edition: AppSlug, env: BuildEnvironment = {}): AppC
 }
 
 function readEmbeddedConfig(): AppConfig {
-  const extra = Constants.expoConfig?.extra as { build?: unknown } | undefined;
   // The embedded record was validated when the build was configured; validate again so a
   // hand-edited manifest fails loudly here instead of deep inside a screen.
-  return Object.freeze(validateBuildSettings(extra?.build));
+  return Object.freeze(validateBuildSettings(readEmbeddedBuild()));
 }
 
 export const config: AppConfig = readEmbeddedConfig();
