@@ -8,6 +8,7 @@ import { PERSISTED_STATE_STORAGE_KEY } from '@/storage/store';
 import { startRecordingServer } from '@/test/recordingServer';
 
 import { appServices, createAppServices } from './services';
+import { createStartupDeps } from './startupDeps';
 
 jest.mock('@/storage/db', () => {
   const actual = jest.requireActual<typeof import('@/storage/db')>('@/storage/db');
@@ -46,6 +47,7 @@ it('builds the history database with its first use, and only once', () => {
   const built = () => jest.mocked(createAppDatabase).mock.calls.length;
   const before = built();
   const own = createAppServices(createConfig('summary'));
+  createStartupDeps(own);
   expect(built()).toBe(before);
   const table = own.screens.history.summary;
   expect(built()).toBe(before + 1);

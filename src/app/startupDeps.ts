@@ -29,18 +29,14 @@ export type StartupDeps = {
 const signInWaitMs = 300;
 
 /** The first pass's steps over the app's services. */
-export function createStartupDeps({
-  requestDecoration,
-  appStore,
-  device,
-  analytics,
-  strings,
-  database,
-  tabHandover,
-}: Pick<
-  AppServices,
-  'requestDecoration' | 'appStore' | 'device' | 'analytics' | 'strings' | 'database' | 'tabHandover'
->): StartupDeps {
+export function createStartupDeps(
+  services: Pick<
+    AppServices,
+    'requestDecoration' | 'appStore' | 'device' | 'analytics' | 'strings' | 'database' | 'tabHandover'
+  >,
+): StartupDeps {
+  // The database is read where it is used: it is built with its first use.
+  const { requestDecoration, appStore, device, analytics, strings, tabHandover } = services;
   return {
     fontFaces: interFaces,
     useFonts,
@@ -63,7 +59,7 @@ export function createStartupDeps({
       // first screen needs no history, so the database's chunk waits for the drawing.
       if (!tabHandover.handedOver) {
         whenFirstDrawn()
-          .then(() => database.migrateMainDB())
+          .then(() => services.database.migrateMainDB())
           .catch(() => {});
       }
     },
