@@ -1,6 +1,6 @@
 import { type DeferredKeyValueStore, type KeyValueStore } from './keyValueStore';
 
-type Cipher = typeof import('./sealCipher');
+type Cipher = Pick<typeof import('./sealCipher'), 'deriveKey' | 'open' | 'seal'>;
 
 type Value = string | number | boolean;
 type Envelope = { t: 's'; v: string } | { t: 'n'; v: number } | { t: 'b'; v: boolean };
@@ -23,7 +23,7 @@ export class SealedStoreNotReadyError extends Error {
   }
 }
 
-const importCipher = () => import('./sealCipher');
+const importCipher = (): Promise<Cipher> => import('./cryptoChunk');
 
 function envelopeOf(value: Value): Envelope {
   switch (typeof value) {

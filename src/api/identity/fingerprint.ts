@@ -1,8 +1,8 @@
 import type { DeviceInfo } from '@/platform/device';
 import type { Logger } from '@/telemetry';
 
-/** The digest's code is fetched with the first fingerprint: nothing before the first drawing needs it. */
-const md5HexOnDemand = (text: string) => import('./md5').then(({ md5Hex }) => md5Hex(text));
+// The digest's code comes with the first fingerprint: nothing before the first drawing needs it.
+import { md5HexOnDemand } from './md5OnDemand';
 
 export type FingerprintDeps = {
   device: Pick<DeviceInfo, 'getUniqueId'>;
