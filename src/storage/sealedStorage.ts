@@ -23,7 +23,7 @@ export class SealedStoreNotReadyError extends Error {
   }
 }
 
-const importCipher = (): Promise<Cipher> => import('./cryptoChunk');
+const importCipher = (): Promise<Cipher> => import('./cryptoChunk').then((chunk) => chunk.sealCipher());
 
 function envelopeOf(value: Value): Envelope {
   switch (typeof value) {
