@@ -186,15 +186,18 @@ export function createSelfHostedIdentity(deps: SelfHostedIdentityDeps): Identity
       let active = true;
       // Like the hosted kits: the subscriber first hears about the user restored at start. A store
       // that cannot be opened leaves it to hear of the next sign-in.
-      authStateReady().then(() => {
-        if (active && listeners.has(listener)) {
-          try {
-            listener(user);
-          } catch {
-            // Same as notify().
+      authStateReady().then(
+        () => {
+          if (active && listeners.has(listener)) {
+            try {
+              listener(user);
+            } catch {
+              // Same as notify().
+            }
           }
-        }
-      }, () => undefined);
+        },
+        () => undefined,
+      );
       return () => {
         active = false;
         listeners.delete(listener);
