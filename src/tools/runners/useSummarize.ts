@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { SummarizationService } from '@/api';
 import type { ApiErrorCodes, SummarizeResponseSchema, TargetLanguageCode, TargetSummaryType } from '@/domain';
 import { summaryFailureAction, summarySuccessAction } from '@/storage/appSlice';
+import { prepareSummary } from '@/tools/markdown/preparedSummary';
 
 import { createInMemoryRecord, type InMemoryRecord } from './inMemoryRecord';
 import { createJustSaved, type JustSaved } from './justSaved';
@@ -48,7 +49,7 @@ export function createSummaryRunner(store: RunnerStore<SummaryAction>, deps: Sum
     store,
     insert: async ({ args, answer, id, timestamp }) => {
       const title = typeof answer.title === 'string' ? answer.title : '';
-      await repository.summary.insert({
+      const stored = repository.summary.insert({
         summary_id: id,
         timestamp,
         target_language_code: args.languageCode,
@@ -57,6 +58,8 @@ export function createSummaryRunner(store: RunnerStore<SummaryAction>, deps: Sum
         summary_title: title,
         summary_content: answer.summary,
       });
+      prepareSummary(answer.summary);
+      await stored;
       justSavedSummary.hold(id, { title, body: answer.summary });
     },
     toInMemory: ({ answer }) =>
