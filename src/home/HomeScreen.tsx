@@ -11,10 +11,10 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { prefetchTransport } from '@/api';
-import type { Tool } from '@/domain';
 import { useHomeFocused } from '@/navigation/homeNavigation';
 import { resultScreenPrefetches } from '@/navigation/screens';
 import { inQuietMoments, whenIdle } from '@/platform/idle';
+import type { Tool } from '@/domain';
 import { useAppSelector } from '@/storage/store';
 import { useHaptics } from '@/ui/hooks';
 import { type Theme, useMedia, useStyles, wideContentWidth, radius } from '@/ui/theme';
@@ -110,14 +110,6 @@ export function HomeScreen() {
     [],
   );
 
-  const onLoadingChange = useCallback(
-    (loading: boolean) => {
-      loadingNow.current = loading;
-      openMenuIfTriggered();
-    },
-    [openMenuIfTriggered],
-  );
-
   const onPullTrigger = useCallback(
     (set: boolean) => {
       menuTrigger.current = set;
@@ -139,7 +131,7 @@ export function HomeScreen() {
               <PullDownArea enabled={isToolkit} onTrigger={onPullTrigger} style={styles.content}>
                 <FocusWatch inputRef={inputRef} onRemovedWhileFocused={refocusAfterSwap} />
                 <NextAnimationPrefetch />
-                <LoadingWatch onChange={onLoadingChange} />
+                <LoadingWatch loadingNow={loadingNow} onChange={openMenuIfTriggered} />
                 <View style={styles.card}>
                   {isToolkit ? <ToolkitHomeScreenHeader ref={header} /> : <HomeScreenHeader />}
                   <View style={styles.inputArea}>
@@ -224,10 +216,13 @@ function MainButton({ onStart, onCancel }: { onStart: () => void; onCancel: () =
   return <HomeMainButton state={loading ? 'cancel' : 'idle'} onStart={onStart} onCancel={onCancel} />;
 }
 
-/** Calls `onChange` after each change of the request's status is drawn. */
-function LoadingWatch({ onChange }: { onChange: (loading: boolean) => void }) {
+/** Keeps `loadingNow` current and calls `onChange` after each change of the request's status is drawn. */
+function LoadingWatch({ loadingNow, onChange }: { loadingNow: RefObject<boolean>; onChange: () => void }) {
   const loading = useHomeLoading();
-  useEffect(() => onChange(loading), [loading, onChange]);
+  useEffect(() => {
+    loadingNow.current = loading;
+    onChange();
+  }, [loading, loadingNow, onChange]);
   return null;
 }
 

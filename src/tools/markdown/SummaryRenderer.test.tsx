@@ -3,7 +3,6 @@ import { Image, Linking } from 'react-native';
 
 import { xssCorpus } from '@/test/fixtures/xss-corpus';
 
-import { prepareSummary } from './preparedSummary';
 import { SummaryRenderer } from './SummaryRenderer';
 
 describe('SummaryRenderer', () => {
@@ -24,22 +23,5 @@ describe('SummaryRenderer', () => {
     // Only the one https link of the corpus may be followed.
     expect(openURL.mock.calls).toEqual([['https://example.com/']]);
     openURL.mockRestore();
-  });
-
-  it('draws its own text whatever a request made ready ahead, the hostile corpus included', async () => {
-    // Made ready for another text: never drawn in place of this one.
-    prepareSummary('**ahead**');
-    await new Promise((done) => setTimeout(done, 0));
-    const { rerender } = render(<SummaryRenderer mdSummary="- mine" />);
-    expect(screen.getByText('mine')).toBeOnTheScreen();
-    expect(screen.queryByText('ahead')).toBeNull();
-
-    const hostile = xssCorpus.map((c) => c.markdown).join('\n\n');
-    prepareSummary(hostile);
-    await new Promise((done) => setTimeout(done, 0));
-    rerender(<SummaryRenderer mdSummary={hostile} />);
-    expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
-    expect(screen.getByText('hover me')).toBeOnTheScreen();
-    expect(screen.queryByText('mine')).toBeNull();
   });
 });

@@ -5,7 +5,6 @@ import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration } from 'reac
 import { fontFaces, letterSpacing, useTheme, space } from '@/ui/theme';
 
 import { markdownToSafeHtml, safeLinkTarget } from './markdownToSafeHtml';
-import { setSummaryPreparer } from './preparedSummary';
 
 const systemFonts = [...defaultSystemFonts, ...Object.values(fontFaces)];
 
@@ -33,22 +32,12 @@ const renderersProps = {
 
 const defaultTextProps = { selectable: true };
 
-// The newest summary's safe HTML, made ahead by a request or by its first drawing.
-let newest: { markdown: string; html: string } | null = null;
-
-function safeHtmlOf(markdown: string): string {
-  if (newest?.markdown !== markdown) newest = { markdown, html: markdownToSafeHtml(markdown) };
-  return newest.html;
-}
-
-setSummaryPreparer((markdown) => void safeHtmlOf(markdown));
-
 type Props = { mdSummary: string; testID?: string };
 
 function SummaryRendererView({ mdSummary, testID = 'summary-renderer' }: Props) {
   const { width } = useWindowDimensions();
   const theme = useTheme();
-  const html = useMemo(() => safeHtmlOf(mdSummary), [mdSummary]);
+  const html = useMemo(() => markdownToSafeHtml(mdSummary), [mdSummary]);
   const textColor = theme.color('text');
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({

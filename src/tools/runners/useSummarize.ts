@@ -3,7 +3,6 @@ import { useCallback } from 'react';
 import { SummarizationService } from '@/api';
 import type { ApiErrorCodes, SummarizeResponseSchema, TargetLanguageCode, TargetSummaryType } from '@/domain';
 import { summaryFailureAction, summarySuccessAction } from '@/storage/appSlice';
-import { prepareSummary } from '@/tools/markdown/preparedSummary';
 
 import { createInMemoryRecord, type InMemoryRecord } from './inMemoryRecord';
 import { createJustSaved, type JustSaved } from './justSaved';
@@ -49,7 +48,7 @@ export function createSummaryRunner(store: RunnerStore<SummaryAction>, deps: Sum
     store,
     insert: async ({ args, answer, id, timestamp }) => {
       const title = typeof answer.title === 'string' ? answer.title : '';
-      const stored = repository.summary.insert({
+      await repository.summary.insert({
         summary_id: id,
         timestamp,
         target_language_code: args.languageCode,
@@ -58,8 +57,6 @@ export function createSummaryRunner(store: RunnerStore<SummaryAction>, deps: Sum
         summary_title: title,
         summary_content: answer.summary,
       });
-      prepareSummary(answer.summary);
-      await stored;
       justSavedSummary.hold(id, { title, body: answer.summary });
     },
     toInMemory: ({ answer }) =>
