@@ -11,10 +11,10 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { prefetchTransport } from '@/api';
+import type { Tool } from '@/domain';
 import { useHomeFocused } from '@/navigation/homeNavigation';
 import { resultScreenPrefetches } from '@/navigation/screens';
 import { inQuietMoments, whenIdle } from '@/platform/idle';
-import type { Tool } from '@/domain';
 import { useAppSelector } from '@/storage/store';
 import { useHaptics } from '@/ui/hooks';
 import { type Theme, useMedia, useStyles, wideContentWidth, radius } from '@/ui/theme';
@@ -110,6 +110,14 @@ export function HomeScreen() {
     [],
   );
 
+  const onLoadingChange = useCallback(
+    (loading: boolean) => {
+      loadingNow.current = loading;
+      openMenuIfTriggered();
+    },
+    [openMenuIfTriggered],
+  );
+
   const onPullTrigger = useCallback(
     (set: boolean) => {
       menuTrigger.current = set;
@@ -131,7 +139,7 @@ export function HomeScreen() {
               <PullDownArea enabled={isToolkit} onTrigger={onPullTrigger} style={styles.content}>
                 <FocusWatch inputRef={inputRef} onRemovedWhileFocused={refocusAfterSwap} />
                 <NextAnimationPrefetch />
-                <LoadingWatch loadingNow={loadingNow} onChange={openMenuIfTriggered} />
+                <LoadingWatch onChange={onLoadingChange} />
                 <View style={styles.card}>
                   {isToolkit ? <ToolkitHomeScreenHeader ref={header} /> : <HomeScreenHeader />}
                   <View style={styles.inputArea}>
@@ -216,13 +224,10 @@ function MainButton({ onStart, onCancel }: { onStart: () => void; onCancel: () =
   return <HomeMainButton state={loading ? 'cancel' : 'idle'} onStart={onStart} onCancel={onCancel} />;
 }
 
-/** Keeps `loadingNow` current and calls `onChange` after each change of the request's status is drawn. */
-function LoadingWatch({ loadingNow, onChange }: { loadingNow: RefObject<boolean>; onChange: () => void }) {
+/** Calls `onChange` after each change of the request's status is drawn. */
+function LoadingWatch({ onChange }: { onChange: (loading: boolean) => void }) {
   const loading = useHomeLoading();
-  useEffect(() => {
-    loadingNow.current = loading;
-    onChange();
-  }, [loading, loadingNow, onChange]);
+  useEffect(() => onChange(loading), [loading, onChange]);
   return null;
 }
 
