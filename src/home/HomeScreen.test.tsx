@@ -103,7 +103,7 @@ describe('HomeScreen start action', () => {
     await typeAndStart();
     expect(await screen.findByTestId('home-loading-overlay')).toBeTruthy();
     expect(screen.getByText('Summarizing...')).toBeTruthy();
-    // Each part that draws the request's status follows it, though the screen around them does not render again.
+    // Every part that draws the request's status follows it, not only the overlay.
     expect(screen.getByTestId('home-header-cover')).toBeTruthy();
     expect(screen.getByTestId('home-parameters').props.pointerEvents).toBe('none');
     await act(() => waitForArrivals(1));
