@@ -7,6 +7,7 @@ import { addEnglishTexts } from './englishTexts';
 import {
   createStringLayer,
   type LanguagePreferenceStore,
+  noNesting,
   type StringLayer,
   type TranslateFn,
 } from './stringLayer';
@@ -69,8 +70,12 @@ function lookupIn(instance: I18n, language: string): TranslateFn {
   if (!byLanguage) lookups.set(instance, (byLanguage = new Map()));
   let lookup = byLanguage.get(language);
   if (!lookup) {
-    const fixed = instance.getFixedT(language) as unknown as (k: string, o?: TOptions) => string;
-    lookup = (key: TranslationKey, options?: TOptions) => fixed(key, options);
+    // The language goes in as a lookup option: `getFixedT` would copy all of i18next's options on
+    // every call to build a selector's options, and the app's keys are plain strings.
+    const t = instance.t.bind(instance) as unknown as (k: string, o?: TOptions) => string;
+    const inLanguage: TOptions = { ...noNesting, lng: language };
+    lookup = (key: TranslationKey, options?: TOptions) =>
+      t(key, options ? { ...inLanguage, ...options } : inLanguage);
     byLanguage.set(language, lookup);
   }
   return lookup;

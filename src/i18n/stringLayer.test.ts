@@ -69,6 +69,23 @@ describe('interpolation', () => {
   });
 });
 
+describe('texts drawn as written', () => {
+  it('leaves a reference to another key and one inside a value as text', async () => {
+    const layer = createStringLayer({
+      i18n: createInstance(),
+      deviceLanguageTag: 'fr',
+      preferenceStore: AsyncStorage,
+      appName: 'Test App',
+      loadTable: async () => ({ settings: { title: 'Voir $t(global.done)' } }),
+    });
+    await layer.storedChoiceRestored;
+    expect(layer.t('settings.title')).toBe('Voir $t(global.done)');
+    expect(layer.t('notices.characterCount', { count: 3, limit: '$t(settings.title)' })).toBe(
+      '3 / $t(settings.title)',
+    );
+  });
+});
+
 describe('stored choice', () => {
   it('writes and reads the choice under the preference key', async () => {
     const layer = makeLayer('en');

@@ -27,6 +27,12 @@ export type StringLayerDeps = {
 
 export type TranslateFn = (key: TranslationKey, options?: TOptions) => string;
 
+/**
+ * No text refers to another key's text (`$t(…)`), so every lookup turns off i18next's pass that
+ * looks for such references; a caller's own options still win.
+ */
+export const noNesting = { nest: false } as const satisfies TOptions;
+
 export type StringLayer = {
   readonly i18n: I18n;
   t: TranslateFn;
@@ -55,13 +61,17 @@ export function createStringLayer(deps: StringLayerDeps): StringLayer {
 
   // i18next is given the table's code, not the device tag: the texts are the same, and a lookup then
   // neither tries a region's table that never exists nor canonicalises the tag through Intl.
+  // Each other language's table is added when it arrives; with the resources given here and no
+  // backend, a language change loads nothing and answers at once.
   i18n.init({
     resources: { [fallbackLocale]: { translation: en } },
     lng: resolveAppLocale(currentTag),
-    // Each language's table arrives on its own; i18next needs no list of them up front.
-    partialBundledLanguages: true,
     fallbackLng: fallbackLocale,
     initAsync: false,
+    // Keys are dotted paths in one namespace: set explicitly, a lookup neither looks for a namespace
+    // in the key nor guesses whether the key is a sentence.
+    keySeparator: '.',
+    nsSeparator: false,
     // Texts are drawn as plain text, never as markup, so values go in unchanged.
     interpolation: { escapeValue: false, defaultVariables: { appName: deps.appName } },
   });
@@ -77,7 +87,9 @@ export function createStringLayer(deps: StringLayerDeps): StringLayer {
     if (!pending) {
       pending = loadTable(code).then(
         (table) => {
-          i18n.addResourceBundle(code, 'translation', table, true, true);
+          // The language has no bundle yet and i18next never writes into one, so the table is
+          // taken as it is, without the deep copy i18next makes by default.
+          i18n.addResourceBundle(code, 'translation', table, false, true, { skipCopy: true });
           loading.delete(code);
         },
         (error: unknown) => {
@@ -95,7 +107,10 @@ export function createStringLayer(deps: StringLayerDeps): StringLayer {
     await ensureTable(resolveAppLocale(tag));
     if (generation !== switchGeneration) return;
     currentTag = tag;
-    await i18n.changeLanguage(resolveAppLocale(tag));
+    const code = resolveAppLocale(tag);
+    // Already drawn from that table (a start in the language i18next was set up with): nothing changes.
+    if (i18n.language === code && i18n.resolvedLanguage === code) return;
+    await i18n.changeLanguage(code);
   }
 
   async function getCachedSelectedLanguage(): Promise<string | null> {
@@ -123,7 +138,7 @@ export function createStringLayer(deps: StringLayerDeps): StringLayer {
 
   return {
     i18n,
-    t: (key, options) => lookup(key, options),
+    t: (key, options) => lookup(key, options ? { ...noNesting, ...options } : noNesting),
     getCurrentLanguageTag: () => currentTag,
     getResolvedLanguage: () => resolveAppLocale(currentTag),
     changeAppLanguage: (tag) => {

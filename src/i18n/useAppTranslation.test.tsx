@@ -24,6 +24,31 @@ it('draws again in the new language after a switch', async () => {
   expect(screen.getByText("Les résultats de l'IA peuvent être erronés ou trompeurs")).toBeTruthy();
 });
 
+function TooLong({ count }: { count: number }) {
+  const { t } = useAppTranslation();
+  return <Text>{t('notices.tooLong.description', { count, limit: 5000 })}</Text>;
+}
+
+it('fills in values in the language drawn, and again after a switch', async () => {
+  const strings = createAppStringLayer({ preferenceStore: AsyncStorage, appName: 'Test App' });
+  await act(() => strings.changeAppLanguage('en'));
+  const view = render(
+    <I18nextProvider i18n={strings.i18n}>
+      <TooLong count={5012} />
+    </I18nextProvider>,
+  );
+  expect(screen.getByText('Use at most 5000 characters; this text has 5012.')).toBeTruthy();
+  await act(() => strings.changeAppLanguage('de'));
+  expect(screen.getByText('Höchstens 5000 Zeichen; dieser Text hat 5012.')).toBeTruthy();
+  view.rerender(
+    <I18nextProvider i18n={strings.i18n}>
+      <TooLong count={1} />
+    </I18nextProvider>,
+  );
+  expect(screen.getByText('Höchstens 5000 Zeichen; dieser Text hat 1.')).toBeTruthy();
+  view.unmount();
+});
+
 function ListenLabel() {
   const { t } = useAppTranslation(enListenTexts);
   return <Text>{t('features.listen.listen')}</Text>;
