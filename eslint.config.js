@@ -87,10 +87,20 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    ignores: ['src/ui/motion/library.ts', 'src/app/nativeRoots.tsx', '**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: [
+      'src/ui/motion/library.ts',
+      'src/app/nativeRoots.tsx',
+      // The modules of the on-demand crypto chunk.
+      'src/storage/sealCipher.ts',
+      'src/storage/cryptoChunk.ts',
+      'src/api/identity/md5.ts',
+      '**/*.test.{ts,tsx}',
+      'src/test/**',
+    ],
     rules: {
       // On the web the animation libraries are a chunk fetched after the first drawing; a direct
-      // import from any screen would put them back into the first script.
+      // import from any screen would put them back into the first script. So are the cipher and
+      // the digest.
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
@@ -99,6 +109,11 @@ module.exports = defineConfig([
           ),
           patterns: [
             { group: ['**/motion/library'], message: 'Only @/ui/motion loads it (on demand on the web).' },
+            {
+              group: ['@noble/*', '**/sealCipher', '**/cryptoChunk', '**/identity/md5'],
+              allowTypeImports: true,
+              message: 'Fetched on demand: import() it (see src/storage/cryptoChunk.ts).',
+            },
           ],
         },
       ],

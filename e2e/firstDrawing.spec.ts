@@ -198,8 +198,8 @@ for (const profile of profiles) {
       }
 
       // The first scripts have the link to themselves at first: the page starts the fonts once their
-      // requests are out, and what the first screen does not draw with (telemetry, the clipboard)
-      // once the screen is drawn.
+      // requests are out, and what the first screen does not draw with (telemetry, the clipboard,
+      // the encrypted store's cipher) once the screen is drawn.
       const order = await page.evaluate(() => {
         const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
         const file = (entry: PerformanceResourceTiming) => new URL(entry.name).pathname.split('/').pop()!;
@@ -211,7 +211,7 @@ for (const profile of profiles) {
             .filter((e) => file(e).endsWith('.woff2'))
             .map((e) => ({ name: file(e).split('.')[0], start: e.startTime })),
           later: entries
-            .filter((e) => /^(selfHosted|Clipboard)-[0-9a-f]{32}\.js$/.test(file(e)))
+            .filter((e) => /^(selfHosted|Clipboard|cryptoChunk)-[0-9a-f]{32}\.js$/.test(file(e)))
             .map((e) => ({ file: file(e), start: e.startTime })),
         };
       });
@@ -240,7 +240,7 @@ for (const profile of profiles) {
       expect(rest).toHaveLength(1);
       expect(rest[0].start).toBeGreaterThanOrEqual(order.firstPaint!);
       expect(order.later.map((chunk) => chunk.file.split('-')[0]).sort()).toEqual(
-        expect.arrayContaining(['Clipboard', 'selfHosted']),
+        expect.arrayContaining(['Clipboard', 'cryptoChunk', 'selfHosted']),
       );
       for (const chunk of order.later)
         expect(chunk.start, chunk.file).toBeGreaterThanOrEqual(order.firstPaint!);

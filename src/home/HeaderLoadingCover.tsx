@@ -2,8 +2,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/ui/theme';
 
-/** Dims the header during a request and takes its touches, so nothing in it can be pressed. */
+import { useHomeLoading } from './homeRequest';
+
+/**
+ * Dims the header during a request and takes its touches, so nothing in it can be pressed. It reads
+ * the request's status itself, so the header around it is not drawn again for it.
+ */
 export function HeaderLoadingCover() {
+  const loading = useHomeLoading();
+  return loading ? <Cover /> : null;
+}
+
+function Cover() {
   const theme = useTheme();
   return (
     <View

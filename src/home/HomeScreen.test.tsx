@@ -103,10 +103,16 @@ describe('HomeScreen start action', () => {
     await typeAndStart();
     expect(await screen.findByTestId('home-loading-overlay')).toBeTruthy();
     expect(screen.getByText('Summarizing...')).toBeTruthy();
+    // Every part that draws the request's status follows it, not only the overlay.
+    expect(screen.getByTestId('home-header-cover')).toBeTruthy();
+    expect(screen.getByTestId('home-parameters').props.pointerEvents).toBe('none');
     await act(() => waitForArrivals(1));
     fireEvent.press(screen.getByTestId('home-cancel-button'));
     await act(() => waitForAbort(arrivals[0]));
     await waitFor(() => expect(screen.getByTestId('home-main-button')).toBeTruthy());
+    expect(screen.queryByTestId('home-header-cover')).toBeNull();
+    expect(screen.getByTestId('home-parameters').props.pointerEvents).toBe('auto');
+    await waitFor(() => expect(screen.queryByTestId('home-loading-overlay')).toBeNull());
     await act(() => new Promise((done) => setTimeout(done, 50)));
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(screen.getByTestId('home-input').props.value).toBe(paragraph);

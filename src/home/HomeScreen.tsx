@@ -11,6 +11,7 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { prefetchTransport } from '@/api';
+import type { Tool } from '@/domain';
 import { useHomeFocused } from '@/navigation/homeNavigation';
 import { resultScreenPrefetches } from '@/navigation/screens';
 import { inQuietMoments, whenIdle } from '@/platform/idle';
@@ -20,6 +21,7 @@ import { type Theme, useMedia, useStyles, wideContentWidth, radius } from '@/ui/
 
 import { HomeInput } from './HomeInput';
 import { HomeMainButton } from './HomeMainButton';
+import { HomeRequestProvider, useAnimationIndex, useHomeLoading, useHomeSucceeded } from './homeRequest';
 import { HomeScreenHeader } from './HomeScreenHeader';
 import {
   LazyHeaderTooltip,
@@ -31,7 +33,6 @@ import { HomeMotionContext, type HomeMotion, loadedHomeMotion, loadHomeMotion, s
 import { ParametersButtons } from './ParametersButtons';
 import { type ToolkitHeaderHandle, ToolkitHomeScreenHeader } from './ToolkitHomeScreenHeader';
 import { useActiveTool } from './useActiveTool';
-import { useDynamicLoader } from './useDynamicLoader';
 import { useHomeStartAction } from './useHomeStartAction';
 import { useOverlayPresence } from './useOverlayPresence';
 import { whenNotPressed } from './whenNotPressed';
@@ -52,14 +53,8 @@ export function HomeScreen() {
   // Refs, not state: a fast drag can set and clear the trigger between two renders.
   const menuTrigger = useRef(false);
   const loadingNow = useRef(false);
-  const loader = useDynamicLoader();
-  const { loading, succeeded, start, cancel } = useHomeStartAction({
-    readInput: draft.get,
-    tool,
-    inputRef,
-    advanceLoadingAnimation: loader.advance,
-  });
-  const overlay = useOverlayPresence(loading, succeeded);
+  const { request, start, cancel } = useHomeStartAction({ readInput: draft.get, tool, inputRef });
+  const onStart = useCallback(() => void start(), [start]);
 
   const openMenuIfTriggered = useCallback(() => {
     const menu = header.current;
@@ -85,7 +80,7 @@ export function HomeScreen() {
   // at most one of them. The rest of the list is made in a quiet moment of its own: making it
   // requires the request and screen modules, work the first drawing's effects (and a key pressed
   // right after them) should not wait for.
-  const nextAnimationIndex = loader.index + 1;
+  const nextAnimationIndex = request.animationIndex() + 1;
   useEffect(
     () => {
       let cancelRest = () => {};
@@ -115,10 +110,13 @@ export function HomeScreen() {
     [],
   );
 
-  useEffect(() => {
-    loadingNow.current = loading;
-    openMenuIfTriggered();
-  }, [loading, openMenuIfTriggered]);
+  const onLoadingChange = useCallback(
+    (loading: boolean) => {
+      loadingNow.current = loading;
+      openMenuIfTriggered();
+    },
+    [openMenuIfTriggered],
+  );
 
   const onPullTrigger = useCallback(
     (set: boolean) => {
@@ -133,45 +131,35 @@ export function HomeScreen() {
   const PullDownArea = isToolkit ? motion.PullDownArea : stillMotion.PullDownArea;
 
   return (
-    <HomeMotionContext.Provider value={motion}>
-      <Root>
-        <View style={[styles.screen, { paddingTop: insets.top }]} testID="home-screen">
-          <KeyboardFrame style={styles.keyboardFrame}>
-            <PullDownArea enabled={isToolkit} onTrigger={onPullTrigger} style={styles.content}>
-              <FocusWatch inputRef={inputRef} onRemovedWhileFocused={refocusAfterSwap} />
-              <NextAnimationPrefetch loading={loading} index={loader.index} />
-              <View style={styles.card}>
-                {isToolkit ? (
-                  <ToolkitHomeScreenHeader ref={header} loading={loading} />
-                ) : (
-                  <HomeScreenHeader loading={loading} />
-                )}
-                <View style={styles.inputArea}>
-                  <HomeInputField draft={draft} inputRef={inputRef} />
-                  {overlay.shown ? (
-                    <LazyHomeLoadingOverlay
-                      animationIndex={loader.index}
-                      exitAnimated={overlay.exitAnimated}
-                    />
-                  ) : null}
+    <HomeRequestProvider value={request}>
+      <HomeMotionContext.Provider value={motion}>
+        <Root>
+          <View style={[styles.screen, { paddingTop: insets.top }]} testID="home-screen">
+            <KeyboardFrame style={styles.keyboardFrame}>
+              <PullDownArea enabled={isToolkit} onTrigger={onPullTrigger} style={styles.content}>
+                <FocusWatch inputRef={inputRef} onRemovedWhileFocused={refocusAfterSwap} />
+                <NextAnimationPrefetch />
+                <LoadingWatch onChange={onLoadingChange} />
+                <View style={styles.card}>
+                  {isToolkit ? <ToolkitHomeScreenHeader ref={header} /> : <HomeScreenHeader />}
+                  <View style={styles.inputArea}>
+                    <HomeInputField draft={draft} inputRef={inputRef} />
+                    <LoadingOverlayHost tool={tool ?? 'summary'} />
+                  </View>
                 </View>
-              </View>
-              <View style={media.gtSm ? styles.wideBlock : undefined}>
-                <ParametersButtons loading={loading} />
-                <View style={styles.buttonSpace} />
-                <HomeMainButton
-                  state={loading ? 'cancel' : 'idle'}
-                  onStart={() => void start()}
-                  onCancel={cancel}
-                />
-                <BottomSpace />
-              </View>
-            </PullDownArea>
-          </KeyboardFrame>
-          {isToolkit && !acknowledgedTooltip ? <LazyHeaderTooltip /> : null}
-        </View>
-      </Root>
-    </HomeMotionContext.Provider>
+                <View style={media.gtSm ? styles.wideBlock : undefined}>
+                  <ParametersButtons />
+                  <View style={styles.buttonSpace} />
+                  <MainButton onStart={onStart} onCancel={cancel} />
+                  <BottomSpace />
+                </View>
+              </PullDownArea>
+            </KeyboardFrame>
+            {isToolkit && !acknowledgedTooltip ? <LazyHeaderTooltip /> : null}
+          </View>
+        </Root>
+      </HomeMotionContext.Provider>
+    </HomeRequestProvider>
   );
 }
 
@@ -210,13 +198,36 @@ function HomeInputField({ draft, inputRef }: { draft: Draft; inputRef: RefObject
  * result screen's first drawing shares its frames with the fetch). Its own component: the focus
  * changes as the result screen opens, and only this should render again for it.
  */
-function NextAnimationPrefetch({ loading, index }: { loading: boolean; index: number }) {
+function NextAnimationPrefetch() {
+  const loading = useHomeLoading();
+  const index = useAnimationIndex();
   const focused = useHomeFocused();
   const firstIndex = useRef(index);
   useEffect(() => {
     if (!focused || loading || index === firstIndex.current) return;
     return whenIdle(() => void preloadLoadingAnimation(index + 1));
   }, [focused, loading, index]);
+  return null;
+}
+
+/** The loading overlay, drawn while a request runs; see useOverlayPresence for how it goes. */
+function LoadingOverlayHost({ tool }: { tool: Tool }) {
+  const overlay = useOverlayPresence(useHomeLoading(), useHomeSucceeded(tool));
+  const animationIndex = useAnimationIndex();
+  return overlay.shown ? (
+    <LazyHomeLoadingOverlay animationIndex={animationIndex} exitAnimated={overlay.exitAnimated} />
+  ) : null;
+}
+
+function MainButton({ onStart, onCancel }: { onStart: () => void; onCancel: () => void }) {
+  const loading = useHomeLoading();
+  return <HomeMainButton state={loading ? 'cancel' : 'idle'} onStart={onStart} onCancel={onCancel} />;
+}
+
+/** Calls `onChange` after each change of the request's status is drawn. */
+function LoadingWatch({ onChange }: { onChange: (loading: boolean) => void }) {
+  const loading = useHomeLoading();
+  useEffect(() => onChange(loading), [loading, onChange]);
   return null;
 }
 

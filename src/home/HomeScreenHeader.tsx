@@ -10,7 +10,7 @@ import { HeaderIconButton } from './HeaderIconButton';
 import { HeaderLoadingCover } from './HeaderLoadingCover';
 
 /** The header of the single-tool editions: history, the edition's title, settings. */
-export function HomeScreenHeader({ loading }: { loading: boolean }) {
+export function HomeScreenHeader() {
   const { t } = useAppTranslation();
   const theme = useTheme();
   const media = useMedia();
@@ -30,7 +30,7 @@ export function HomeScreenHeader({ loading }: { loading: boolean }) {
         </Text>
       </View>
       <HeaderIconButton kind="settings" />
-      {loading ? <HeaderLoadingCover /> : null}
+      <HeaderLoadingCover />
     </View>
   );
 }

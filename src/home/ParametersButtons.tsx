@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { languageNameKey, paraphrasingStyleKey, summaryStyleKey, useAppTranslation } from '@/i18n';
@@ -8,29 +9,35 @@ import { Button } from '@/ui/kit';
 import { useMedia, wideContentWidth, space } from '@/ui/theme';
 
 import { GrammarSwitch } from './GrammarSwitch';
+import { useHomeLoading } from './homeRequest';
 import { useHomeMotion } from './motion';
 import { useActiveTool } from './useActiveTool';
 
-type Props = { loading: boolean };
-
 /** The active tool's parameters; folds away while the keyboard is up or a request runs. */
-export function ParametersButtons({ loading }: Props) {
+export function ParametersButtons() {
+  const loading = useHomeLoading();
   const media = useMedia();
   const { textSlug } = useActiveTool();
   const { ParameterRow } = useHomeMotion();
 
   const isGrammar = textSlug === 'grammar';
+  // The same element while only the status changes: the row folds, its buttons are not drawn again.
+  const buttons = useMemo(
+    () =>
+      isGrammar ? (
+        <GrammarSwitch />
+      ) : (
+        <StyleAndLanguageButtons target={textSlug === 'paraphrasing' ? 'paraphrasing' : 'summary'} />
+      ),
+    [isGrammar, textSlug],
+  );
   return (
     <ParameterRow
       testID="home-parameters"
       loading={loading}
       style={[styles.row, media.gtSm ? styles.wide : isGrammar ? undefined : styles.narrow]}
     >
-      {isGrammar ? (
-        <GrammarSwitch />
-      ) : (
-        <StyleAndLanguageButtons target={textSlug === 'paraphrasing' ? 'paraphrasing' : 'summary'} />
-      )}
+      {buttons}
     </ParameterRow>
   );
 }

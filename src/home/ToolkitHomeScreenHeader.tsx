@@ -16,10 +16,10 @@ import { useActiveTool } from './useActiveTool';
 /** What the home screen may do with the all-in-one header's tool menu. */
 export type ToolkitHeaderHandle = { presentMenu(): void; readonly menuVisible: boolean };
 
-type Props = { loading: boolean; ref?: Ref<ToolkitHeaderHandle> };
+type Props = { ref?: Ref<ToolkitHeaderHandle> };
 
 /** The all-in-one edition's header: its title is a button that opens the tool menu. */
-export function ToolkitHomeScreenHeader({ loading, ref }: Props) {
+export function ToolkitHomeScreenHeader({ ref }: Props) {
   const { t } = useAppTranslation();
   const theme = useTheme();
   const media = useMedia();
@@ -61,7 +61,7 @@ export function ToolkitHomeScreenHeader({ loading, ref }: Props) {
         </Text>
       </Pressable>
       <HeaderIconButton kind="settings" />
-      {loading ? <HeaderLoadingCover /> : null}
+      <HeaderLoadingCover />
       <LazyToolMenuModal visible={menuVisible} onClose={() => setMenuVisible(false)} />
     </View>
   );

@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useRef } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -12,24 +12,32 @@ import { setPresentedReviewPromptAtAction } from '@/storage/appSlice';
 import type { AppStore } from '@/storage/createAppStore';
 import { useAppDispatch } from '@/storage/store';
 import { isReviewRequestDue } from '@/tools/review/reviewAfterN';
-import { type RunOptions, useCorrectGrammar, useParaphrase, useSummarize } from '@/tools/runners';
+import {
+  type RunOptions,
+  useGrammarCorrectionRunner,
+  useParaphrasingRunner,
+  useSummaryRunner,
+} from '@/tools/runners';
 import { useHaptics } from '@/ui/hooks';
 import { Toast } from '@/ui/kit';
 
 import { announceSuccessAfterResult } from './afterResult';
 import { drawSoon } from './drawSoon';
 import { getHomeErrorMessage } from './homeErrors';
+import { createHomeRequest } from './homeRequest';
 
 type Options = {
   /** the input's text as it is now (read at the press: typing re-renders only the input) */
   readInput: () => string;
   tool: Tool | undefined;
   inputRef: RefObject<TextInput | null>;
-  advanceLoadingAnimation: () => void;
 };
 
-/** The three runners and the main button's start and cancel actions for the active tool. */
-export function useHomeStartAction({ readInput, tool, inputRef, advanceLoadingAnimation }: Options) {
+/**
+ * The three runners and the main button's start and cancel actions for the active tool. The
+ * runners' status is not subscribed here: the parts that draw it read it from `request`.
+ */
+export function useHomeStartAction({ readInput, tool, inputRef }: Options) {
   const { t } = useAppTranslation();
   const services = useAppServices();
   const { storeReview, analytics, logger } = services;
@@ -43,15 +51,20 @@ export function useHomeStartAction({ readInput, tool, inputRef, advanceLoadingAn
   const pressRunning = useRef(false);
 
   const repository = services.history;
-  const summary = useSummarize({ repository, ...services.runnerDeps?.summary });
-  const paraphrasing = useParaphrase({ repository, ...services.runnerDeps?.paraphrasing });
-  const grammar = useCorrectGrammar({ repository, ...services.runnerDeps?.grammar });
-  const loading = [summary, paraphrasing, grammar].some((runner) => runner.status === 'loading');
+  const summary = useSummaryRunner({ repository, ...services.runnerDeps?.summary });
+  const paraphrasing = useParaphrasingRunner({ repository, ...services.runnerDeps?.paraphrasing });
+  const grammar = useGrammarCorrectionRunner({ repository, ...services.runnerDeps?.grammar });
+  const { summarize } = summary;
+  const { paraphrase } = paraphrasing;
+  const { correctGrammar } = grammar;
+  const [request] = useState(() =>
+    createHomeRequest({
+      summary: summary.runner,
+      paraphrasing: paraphrasing.runner,
+      grammar: grammar.runner,
+    }),
+  );
   const activeTool = tool ?? 'summary';
-  // A success opens the result screen straight away.
-  const activeRunner =
-    activeTool === 'paraphrasing' ? paraphrasing : activeTool === 'grammar' ? grammar : summary;
-  const succeeded = activeRunner.status === 'success';
 
   const requestReview = useCallback(async () => {
     try {
@@ -105,7 +118,7 @@ export function useHomeStartAction({ readInput, tool, inputRef, advanceLoadingAn
     const runOptions: RunOptions = {
       announceLoading: (announce) =>
         drawSoon(() => {
-          advanceLoadingAnimation();
+          request.advanceAnimation();
           Keyboard.dismiss();
           hapticImpact('light');
           announce();
@@ -115,15 +128,10 @@ export function useHomeStartAction({ readInput, tool, inputRef, advanceLoadingAn
     pressRunning.current = true;
     const outcome = await (
       activeTool === 'paraphrasing'
-        ? paraphrasing.paraphrase(
-            input,
-            app.targetParaphrasingLanguageCode,
-            app.targetParaphrasingType,
-            runOptions,
-          )
+        ? paraphrase(input, app.targetParaphrasingLanguageCode, app.targetParaphrasingType, runOptions)
         : activeTool === 'grammar'
-          ? grammar.correctGrammar(input, app.targetGrammarCorrectionType, runOptions)
-          : summary.summarize(input, app.targetSummaryLanguageCode, app.targetSummaryType, runOptions)
+          ? correctGrammar(input, app.targetGrammarCorrectionType, runOptions)
+          : summarize(input, app.targetSummaryLanguageCode, app.targetSummaryType, runOptions)
     ).finally(() => {
       pressRunning.current = false;
     });
@@ -154,26 +162,24 @@ export function useHomeStartAction({ readInput, tool, inputRef, advanceLoadingAn
     Toast.show({ iconType: 'error', title, subtitle: description, position: 'top' });
   }, [
     activeTool,
-    advanceLoadingAnimation,
     afterN,
-    grammar,
+    correctGrammar,
     hapticImpact,
     hapticNotification,
     inputRef,
     readInput,
     navigation,
-    paraphrasing,
+    paraphrase,
+    request,
     requestReview,
     store,
-    summary,
+    summarize,
     t,
   ]);
 
-  const cancel = useCallback(() => {
-    if (activeTool === 'paraphrasing') paraphrasing.cancel();
-    else if (activeTool === 'grammar') grammar.cancel();
-    else summary.cancel();
-  }, [activeTool, grammar, paraphrasing, summary]);
+  const runners = { summary: summary.runner, paraphrasing: paraphrasing.runner, grammar: grammar.runner };
+  const activeRunner = runners[activeTool];
+  const cancel = useCallback(() => activeRunner.cancel(), [activeRunner]);
 
-  return { loading, succeeded, start, cancel };
+  return { request, start, cancel };
 }

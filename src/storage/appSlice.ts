@@ -157,6 +157,8 @@ export function trackAppAction(analytics: Pick<Analytics, 'track'>, action: Unkn
 /** The sign-in operations the app needs from the identity provider. */
 export type IdentityProvider = {
   readonly currentUser: { readonly uid: string } | null;
+  /** Settles once the stored account, if any, is restored. */
+  authStateReady(): Promise<void>;
   signInAnonymously(): Promise<{ readonly user: { readonly uid: string } }>;
 };
 
@@ -185,6 +187,8 @@ export const authenticateUserIfNeededAction = createAppThunk(
   async (_: void, { extra: { logger, identity, mainStorage, analytics } }) => {
     logger.debug('Entering authenticateUserIfNeededAction');
     let uid: string;
+    // The stored account is opened on demand (the web fetches its cipher first).
+    await identity.authStateReady();
     const { currentUser } = identity;
     if (currentUser) {
       uid = currentUser.uid;

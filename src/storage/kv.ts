@@ -6,11 +6,11 @@ import { config } from '@/config';
 import { logger, type Logger } from '@/telemetry/logger';
 
 import { createAltStorage } from './altStorage';
-import { type KeyValueStore } from './keyValueStore';
+import { type DeferredKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { secureStore, type SecureKeyStore } from './secureStore';
 import { type RequestsLocalCacheKey } from './storageKeys';
 
-export type { KeyValueStore } from './keyValueStore';
+export type { DeferredKeyValueStore, KeyValueStore } from './keyValueStore';
 export type { SecureKeyStore } from './secureStore';
 
 export {
@@ -29,7 +29,8 @@ export type PreferenceStore = {
 
 export const mainStorage: KeyValueStore = createMMKV({ id: 'main-storage' });
 
-export const altStorage: KeyValueStore = createAltStorage(config.altStorageKey);
+/** Encrypted; its values wait for `altStorage.ready()` (the web fetches its cipher on demand). */
+export const altStorage: DeferredKeyValueStore = createAltStorage(config.altStorageKey);
 
 export { secureStore };
 

@@ -34,10 +34,12 @@ export function createFakeIdentity(uid: string, signedIn: boolean) {
     currentUser: { uid: string } | null;
     signIns: number;
     failSignIn?: Error;
+    authStateReady: IdentityProvider['authStateReady'];
     signInAnonymously: IdentityProvider['signInAnonymously'];
   } = {
     currentUser: signedIn ? { uid } : null,
     signIns: 0,
+    authStateReady: () => Promise.resolve(),
     async signInAnonymously() {
       identity.signIns += 1;
       if (identity.failSignIn) throw identity.failSignIn;

@@ -10,6 +10,7 @@ import { createFakeCrashReporter } from '@/platform/crashReporter/fake';
 import { createFakeDevice } from '@/platform/device/fake';
 import { createFakeIdentity } from '@/platform/identity/fake';
 import { AltStorageKeys, MainStorageKeys, PreferenceStoreKeys } from '@/storage/kv';
+import { createSealedStorage } from '@/storage/sealedStorage';
 import { Logger } from '@/telemetry/logger';
 import { nodeHttpClient, startRecordingServer, type Answer } from '@/test/recordingServer';
 
@@ -28,6 +29,8 @@ type Setup = {
   navigation?: { ready: boolean; current?: string };
   before?: RequestInterceptor;
   deferStart?: (start: () => void) => void;
+  /** The encrypted store as the web builds it: sealed, its cipher arriving when `arrive()` is called. */
+  sealedBacking?: ReturnType<typeof createMMKV>;
 };
 
 async function setup(options: Setup = {}) {
@@ -42,7 +45,17 @@ async function setup(options: Setup = {}) {
     interceptors: { request: new Interceptors(), response: new Interceptors() },
   };
   if (options.before) openApi.interceptors.request.use(options.before);
-  const altStorage = createMMKV({ id: `decoration-alt-${storeId++}` });
+  let arrive = () => {};
+  const altStorage = options.sealedBacking
+    ? createSealedStorage(options.sealedBacking, {
+        secret: 'qv7Rk2Lx',
+        context: 'alt-storage',
+        loadCipher: () =>
+          new Promise((resolve) => {
+            arrive = () => resolve(import('@/storage/sealCipher'));
+          }),
+      })
+    : createMMKV({ id: `decoration-alt-${storeId++}` });
   const mainStorage = createMMKV({ id: `decoration-main-${storeId++}` });
   const identity = createFakeIdentity({ signedInAs: options.signedInAs, idToken: options.idToken });
   const attestation = createFakeAttestation(new Error('attestation unavailable'));
@@ -91,6 +104,7 @@ async function setup(options: Setup = {}) {
     server,
     openApi,
     altStorage,
+    arrive: () => arrive(),
     mainStorage,
     identity,
     attestation,
@@ -218,6 +232,30 @@ describe('token caches', () => {
     expect(altStorage.getString(AltStorageKeys.FB_AUTH_TOKEN)).toBe(expectedToken);
     expect(altStorage.getNumber(AltStorageKeys.FB_AUTH_TOKEN_EXPIRE_TIMESTMAP_MS)).toBe(expectedExpiry);
     expect(identity.idTokenRequests).toEqual(expiredBy === 0 ? [] : [false]);
+  });
+
+  it('waits for the encrypted store to open before reading or renewing its tokens', async () => {
+    const backing = createMMKV({ id: `decoration-sealed-${storeId++}` });
+    const earlier = createSealedStorage(backing, { secret: 'qv7Rk2Lx', context: 'alt-storage' });
+    await earlier.ready();
+    earlier.set(AltStorageKeys.FB_AUTH_TOKEN, 'stored-token');
+    earlier.set(AltStorageKeys.FB_AUTH_TOKEN_EXPIRE_TIMESTMAP_MS, START + 1000);
+    const { server, send, arrive, attestation, altStorage } = await start({
+      signedInAs: 'uid-1',
+      idToken: 'fresh-token',
+      sealedBacking: backing,
+    });
+    attestation.result = { token: 'att-1' };
+
+    const sent = send();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(server.arrivals).toHaveLength(0);
+    arrive();
+    await sent;
+
+    expect(server.arrivals[0].headers['x-firebase-auth']).toBe('stored-token');
+    expect(server.arrivals[0].headers['x-firebase-appcheck']).toBe('att-1');
+    expect(altStorage.getString(AltStorageKeys.FB_APP_CHECK_TOKEN)).toBe('att-1');
   });
 
   it('caches an attestation token without an expiry for 30 minutes, one with an expiry until then', async () => {

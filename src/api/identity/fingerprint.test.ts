@@ -4,7 +4,8 @@ import { createFakeCrashReporter } from '@/platform/crashReporter/fake';
 import { createFakeDevice } from '@/platform/device/fake';
 import { Logger } from '@/telemetry/logger';
 
-import { createFingerprint, md5Hex } from './fingerprint';
+import { createFingerprint } from './fingerprint';
+import { md5Hex } from './md5';
 
 describe('md5Hex', () => {
   it.each(['', 'abc', 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F', 'gerät-ü-✓'])(
@@ -16,7 +17,7 @@ describe('md5Hex', () => {
 });
 
 describe('fingerprint', () => {
-  it('is unset until computed, then the digest of the unique id, computed once', async () => {
+  it('is unset until computed, then the MD5 of the unique id, computed once', async () => {
     const device = createFakeDevice({ uniqueId: 'device-1' });
     const fingerprint = createFingerprint({
       device,
@@ -28,7 +29,29 @@ describe('fingerprint', () => {
     device.uniqueId = 'device-2';
     await Promise.all([run, fingerprint.start()]);
 
+    expect(fingerprint.get()).toBe(createHash('md5').update('device-1', 'utf8').digest('hex'));
+  });
+
+  it('tries again at the next start when the digest could not be loaded', async () => {
+    const crash = createFakeCrashReporter();
+    const hash = jest
+      .fn<Promise<string>, [string]>()
+      .mockRejectedValueOnce(new Error('chunk failed to load'))
+      .mockImplementation(async (text) => md5Hex(text));
+    const fingerprint = createFingerprint({
+      device: createFakeDevice({ uniqueId: 'device-1' }),
+      logger: new Logger('Global', crash),
+      hash,
+    });
+
+    await fingerprint.start();
+    expect(fingerprint.get()).toBeUndefined();
+    expect(crash.exceptions.map((e) => e.exception)).toEqual(['Failed to hash unique id']);
+
+    await fingerprint.start();
     expect(fingerprint.get()).toBe(md5Hex('device-1'));
+    await fingerprint.start();
+    expect(hash).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,27 +1,24 @@
-import { md5 } from '@noble/hashes/legacy';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
-
 import type { DeviceInfo } from '@/platform/device';
 import type { Logger } from '@/telemetry';
 
-/** MD5 (RFC 1321) of a text's UTF-8 bytes as 32 lower-case hexadecimal digits. */
-export const md5Hex = (text: string): string => bytesToHex(md5(utf8ToBytes(text)));
+// The digest's code comes with the first fingerprint: nothing before the first drawing needs it.
+import { md5HexOnDemand } from './md5OnDemand';
 
 export type FingerprintDeps = {
   device: Pick<DeviceInfo, 'getUniqueId'>;
   logger: Pick<Logger, 'error'>;
-  hash?: (text: string) => string;
+  hash?: (text: string) => string | Promise<string>;
 };
 
 export type Fingerprint = {
   /** Starts the computation once; later calls hand back the same run. */
   start(): Promise<void>;
-  /** The digest, or undefined until it is computed and for good when computing failed. */
+  /** The digest, or undefined until it is computed and for good when the device has no id. */
   get(): string | undefined;
 };
 
 /** The device fingerprint `fid`: the digest of the device's unique id, kept for the life of the process. */
-export function createFingerprint({ device, logger, hash = md5Hex }: FingerprintDeps): Fingerprint {
+export function createFingerprint({ device, logger, hash = md5HexOnDemand }: FingerprintDeps): Fingerprint {
   let fid: string | undefined;
   let run: Promise<void> | undefined;
 
@@ -37,8 +34,10 @@ export function createFingerprint({ device, logger, hash = md5Hex }: Fingerprint
       return;
     }
     try {
-      fid = hash(uniqueId);
+      fid = await hash(uniqueId);
     } catch (error) {
+      // The digest's code may not have arrived (a lost connection): the next start tries again.
+      run = undefined;
       logger.error('Failed to hash unique id', error);
     }
   }

@@ -7,4 +7,4 @@ export {
   type RequestDecoration,
   type RequestDecorationDeps,
 } from './createRequestDecoration';
-export { createFingerprint, md5Hex, type Fingerprint, type FingerprintDeps } from './fingerprint';
+export { createFingerprint, type Fingerprint, type FingerprintDeps } from './fingerprint';

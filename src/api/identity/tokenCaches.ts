@@ -13,6 +13,8 @@ export type TokenCachesDeps = {
     getString(key: string): string | undefined;
     getNumber(key: string): number | undefined;
     set(key: string, value: string | number): void;
+    /** Settles once values can be read and written (the web fetches the cipher on demand). */
+    ready?(): Promise<void>;
   };
   logger: Pick<Logger, 'debug' | 'error'>;
   now: () => number;
@@ -31,6 +33,8 @@ export function createTokenCaches({
   now,
   deferStart = (start) => start(),
 }: TokenCachesDeps) {
+  const storeReady = () => altStorage.ready?.();
+
   /** True when no expiry is stored under `key` or it lies before the current millisecond. */
   function checkIsTokenExpired(key: string): boolean {
     const expiresAt = altStorage.getNumber(key);
@@ -50,12 +54,14 @@ export function createTokenCaches({
       logger.debug('Failed calling getIdToken', error);
       return undefined;
     }
+    await storeReady();
     altStorage.set(AltStorageKeys.FB_AUTH_TOKEN, token);
     altStorage.set(AltStorageKeys.FB_AUTH_TOKEN_EXPIRE_TIMESTMAP_MS, now() + TOKEN_LIFETIME_MS);
     return token;
   }
 
   async function getFirebaseAuthToken(): Promise<string | undefined> {
+    await storeReady();
     const cached = altStorage.getString(AltStorageKeys.FB_AUTH_TOKEN);
     if (hasText(cached) && !checkIsTokenExpired(AltStorageKeys.FB_AUTH_TOKEN_EXPIRE_TIMESTMAP_MS))
       return cached;
@@ -76,12 +82,14 @@ export function createTokenCaches({
       typeof expireTimeMillis === 'number' && Number.isFinite(expireTimeMillis)
         ? expireTimeMillis
         : now() + TOKEN_LIFETIME_MS;
+    await storeReady();
     altStorage.set(AltStorageKeys.FB_APP_CHECK_TOKEN, token);
     altStorage.set(AltStorageKeys.FB_APP_CHECK_TOKEN_EXPIRE_TIMESTAMP_MS, expiresAt);
     return token;
   }
 
   async function getFirebaseAppCheckToken(): Promise<string | undefined> {
+    await storeReady();
     const cached = altStorage.getString(AltStorageKeys.FB_APP_CHECK_TOKEN);
     if (hasText(cached) && !checkIsTokenExpired(AltStorageKeys.FB_APP_CHECK_TOKEN_EXPIRE_TIMESTAMP_MS)) {
       return cached;

@@ -40,6 +40,7 @@ export function createFakeIdentity(options: { signedInAs?: string; idToken?: str
     get currentUser() {
       return user;
     },
+    authStateReady: () => Promise.resolve(),
     async signInAnonymously() {
       if (user) return { user };
       if (fake.nextUid instanceof Error) throw fake.nextUid;

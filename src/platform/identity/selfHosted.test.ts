@@ -1,6 +1,7 @@
 import { createMMKV } from 'react-native-mmkv';
 
 import { nodeFetch } from '@/platform/crashReporter/testServer';
+import { createSealedStorage } from '@/storage/sealedStorage';
 import { startRecordingServer, type Responder } from '@/test/recordingServer';
 
 import { createSelfHostedIdentity, identityAccountKey } from './selfHosted';
@@ -157,5 +158,79 @@ describe('self-hosted identity', () => {
     await expect(identity.signInAnonymously()).rejects.toThrow();
     expect(identity.currentUser).toBeNull();
     expect(store.getString(identityAccountKey)).toBeUndefined();
+  });
+
+  describe('over a store whose cipher arrives later', () => {
+    /** The web's store: sealed, with a cipher fetch the test lets arrive or fail. */
+    async function sealedProfile() {
+      const context = await start();
+      const backing = createMMKV({ id: `identity-sealed-${storeId++}` });
+      const open = (loadCipher?: () => Promise<typeof import('@/storage/sealCipher')>) =>
+        createSealedStorage(backing, { secret: 'qv7Rk2Lx', context: 'alt-storage', loadCipher });
+      const written = open();
+      await written.ready();
+      const first = createSelfHostedIdentity({
+        baseUrl: context.server.baseUrl,
+        fetch: nodeFetch,
+        store: written,
+        now: () => context.clock.now,
+      });
+      await first.signInAnonymously();
+      const arrivals: (() => void)[] = [];
+      const failures: ((error: Error) => void)[] = [];
+      const held = open(
+        () =>
+          new Promise((resolve, reject) => {
+            arrivals.push(() => resolve(import('@/storage/sealCipher')));
+            failures.push(reject);
+          }),
+      );
+      const restarted = createSelfHostedIdentity({
+        baseUrl: context.server.baseUrl,
+        fetch: nodeFetch,
+        store: held,
+        now: () => context.clock.now,
+      });
+      return {
+        ...context,
+        restarted,
+        arrive: () => arrivals.at(-1)!(),
+        fail: (e: Error) => failures.at(-1)!(e),
+      };
+    }
+
+    it('hands back the stored account once the cipher is in, never a new one', async () => {
+      const { server, restarted, arrive } = await sealedProfile();
+      const heard: (string | undefined)[] = [];
+      restarted.onIdTokenChanged((user) => heard.push(user?.uid));
+      const signIn = restarted.signInAnonymously();
+      const ready = restarted.authStateReady();
+      await tick();
+      expect(restarted.currentUser).toBeNull();
+      expect(heard).toEqual([]);
+
+      arrive();
+      await ready;
+      expect(restarted.currentUser?.uid).toBe('uid-1');
+      await expect(signIn).resolves.toMatchObject({ user: { uid: 'uid-1' } });
+      await tick();
+      expect(heard).toEqual(['uid-1']);
+      expect(server.arrivals.map((a) => a.url)).toEqual(['/identity/v1/signUpAnonymous']);
+    });
+
+    it('fails the sign-in without signing up when the cipher cannot be fetched, and recovers', async () => {
+      const { server, restarted, fail, arrive } = await sealedProfile();
+      const signIn = restarted.signInAnonymously();
+      await tick();
+      fail(new Error('chunk failed to load'));
+      await expect(signIn).rejects.toThrow('chunk failed to load');
+      expect(restarted.currentUser).toBeNull();
+
+      const again = restarted.signInAnonymously();
+      await tick();
+      arrive();
+      await expect(again).resolves.toMatchObject({ user: { uid: 'uid-1' } });
+      expect(server.arrivals.map((a) => a.url)).toEqual(['/identity/v1/signUpAnonymous']);
+    });
   });
 });

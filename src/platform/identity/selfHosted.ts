@@ -6,6 +6,9 @@ export type AccountStore = {
   getString(key: string): string | undefined;
   set(key: string, value: string): void;
   remove(key: string): unknown;
+  /** Settles once values can be read; a store without it can be read at once. */
+  ready?(): Promise<void>;
+  readonly isReady?: boolean;
 };
 
 export type SelfHostedIdentityDeps = {
@@ -59,15 +62,21 @@ export function createSelfHostedIdentity(deps: SelfHostedIdentityDeps): Identity
   const timeoutMs = deps.timeoutMs ?? defaultTimeoutMs;
   const listeners = new Set<IdTokenListener>();
   // Opened with the first use rather than when the service is built: opening it decrypts, and the
-  // service is built at start-up, before the first drawing.
+  // service is built at start-up, before the first drawing. On the web the store's cipher is fetched
+  // on demand, so until it has arrived there is no account to hand out.
   let restored = false;
   let account: Account | null = null;
   let user: IdentityUser | null = null;
+  const storeIsReady = () => deps.store.isReady ?? true;
   function restore() {
-    if (restored) return;
+    if (restored || !storeIsReady()) return;
     restored = true;
     account = readAccount(deps.store);
     user = account ? userFor(account.uid) : null;
+  }
+  async function authStateReady() {
+    await deps.store.ready?.();
+    restore();
   }
   let pendingSignIn: Promise<{ user: IdentityUser }> | undefined;
   let pendingRenewal: Promise<string> | undefined;
@@ -162,9 +171,11 @@ export function createSelfHostedIdentity(deps: SelfHostedIdentityDeps): Identity
       restore();
       return user;
     },
-    signInAnonymously() {
-      restore();
-      if (user) return Promise.resolve({ user });
+    authStateReady,
+    async signInAnonymously() {
+      // A stored account is handed back, never replaced by a new one.
+      await authStateReady();
+      if (user) return { user };
       pendingSignIn ??= signUp().finally(() => {
         pendingSignIn = undefined;
       });
@@ -173,17 +184,20 @@ export function createSelfHostedIdentity(deps: SelfHostedIdentityDeps): Identity
     onIdTokenChanged(listener) {
       listeners.add(listener);
       let active = true;
-      // Like the hosted kits: the subscriber first hears about the user restored at start.
-      void Promise.resolve().then(() => {
-        if (active && listeners.has(listener)) {
-          restore();
-          try {
-            listener(user);
-          } catch {
-            // Same as notify().
+      // Like the hosted kits: the subscriber first hears about the user restored at start. A store
+      // that cannot be opened leaves it to hear of the next sign-in.
+      authStateReady().then(
+        () => {
+          if (active && listeners.has(listener)) {
+            try {
+              listener(user);
+            } catch {
+              // Same as notify().
+            }
           }
-        }
-      });
+        },
+        () => undefined,
+      );
       return () => {
         active = false;
         listeners.delete(listener);

@@ -9,7 +9,10 @@ export type IdTokenListener = (user: IdentityUser | null) => void;
 
 /** Anonymous sign-in with ID tokens, shaped after the hosted authentication client kits. */
 export interface Identity {
+  /** Null until the stored account is restored (`authStateReady`), and while nobody is signed in. */
   readonly currentUser: IdentityUser | null;
+  /** Settles once the stored account, if any, is restored; rejects when the store cannot be opened. */
+  authStateReady(): Promise<void>;
   /** Signs in with a new anonymous account, or hands back the account that is already signed in. */
   signInAnonymously(): Promise<{ user: IdentityUser }>;
   /** Called once with the current user soon after subscribing, then on every sign-in, sign-out and token renewal. */

@@ -1,5 +1,6 @@
 export {
   useSummarize,
+  useSummaryRunner,
   createSummaryRunner,
   isUsableSummary,
   IN_MEMORY_SUMMARY,
@@ -12,6 +13,7 @@ export {
 } from './useSummarize';
 export {
   useParaphrase,
+  useParaphrasingRunner,
   createParaphrasingRunner,
   isUsableParaphrasing,
   IN_MEMORY_PARAPHRASING,
@@ -24,6 +26,7 @@ export {
 } from './useParaphrase';
 export {
   useCorrectGrammar,
+  useGrammarCorrectionRunner,
   createGrammarCorrectionRunner,
   isUsableGrammarCorrection,
   IN_MEMORY_GRAMMAR_CORRECTION,
@@ -48,3 +51,4 @@ export {
   type ToolRunner,
   type ToolRunnerOptions,
 } from './toolRunner';
+export { useRunnerStatus } from './useToolRunner';

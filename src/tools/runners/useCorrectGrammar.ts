@@ -21,7 +21,7 @@ import {
   type RunnerStore,
   type RunOptions,
 } from './toolRunner';
-import { useToolRunner } from './useToolRunner';
+import { useRunnerStatus, useToolRunner } from './useToolRunner';
 
 /** The answer's own fields with the request's input and mode; an in-memory result starts unrated. */
 export type InMemoryGrammarCorrection = GrammarCorrectionResponseSchema & {
@@ -103,9 +103,9 @@ export function createGrammarCorrectionRunner(store: RunnerStore<GrammarAction>,
   });
 }
 
-/** Fixes or improves a text; the outcome names the stored result or the failure. Never throws. */
-export function useCorrectGrammar(deps: GrammarRunnerDeps) {
-  const { runner, status } = useToolRunner((store) => createGrammarCorrectionRunner(store, deps));
+/** The runner without its status: the component that draws the status subscribes to it. */
+export function useGrammarCorrectionRunner(deps: GrammarRunnerDeps) {
+  const runner = useToolRunner((store) => createGrammarCorrectionRunner(store, deps));
   const correctGrammar = useCallback(
     (
       input: string,
@@ -114,5 +114,11 @@ export function useCorrectGrammar(deps: GrammarRunnerDeps) {
     ): Promise<CorrectGrammarOutcome> => runner.run({ input, type }, runOptions),
     [runner],
   );
-  return { status, correctGrammar, cancel: runner.cancel };
+  return { runner, correctGrammar, cancel: runner.cancel };
+}
+
+/** Fixes or improves a text; the outcome names the stored result or the failure. Never throws. */
+export function useCorrectGrammar(deps: GrammarRunnerDeps) {
+  const { runner, correctGrammar, cancel } = useGrammarCorrectionRunner(deps);
+  return { status: useRunnerStatus(runner), correctGrammar, cancel };
 }

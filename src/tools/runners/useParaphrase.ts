@@ -21,7 +21,7 @@ import {
   type RunnerStore,
   type RunOptions,
 } from './toolRunner';
-import { useToolRunner } from './useToolRunner';
+import { useRunnerStatus, useToolRunner } from './useToolRunner';
 
 export type InMemoryParaphrasing = { input: string; suggestions: SuggestionSchema[] };
 
@@ -85,9 +85,9 @@ export function createParaphrasingRunner(
   });
 }
 
-/** Rewrites a text; the outcome names the stored result or the failure. Never throws. */
-export function useParaphrase(deps: ParaphrasingRunnerDeps) {
-  const { runner, status } = useToolRunner((store) => createParaphrasingRunner(store, deps));
+/** The runner without its status: the component that draws the status subscribes to it. */
+export function useParaphrasingRunner(deps: ParaphrasingRunnerDeps) {
+  const runner = useToolRunner((store) => createParaphrasingRunner(store, deps));
   const paraphrase = useCallback(
     (
       input: string,
@@ -97,5 +97,11 @@ export function useParaphrase(deps: ParaphrasingRunnerDeps) {
     ): Promise<ParaphraseOutcome> => runner.run({ input, languageCode, type }, runOptions),
     [runner],
   );
-  return { status, paraphrase, cancel: runner.cancel };
+  return { runner, paraphrase, cancel: runner.cancel };
+}
+
+/** Rewrites a text; the outcome names the stored result or the failure. Never throws. */
+export function useParaphrase(deps: ParaphrasingRunnerDeps) {
+  const { runner, paraphrase, cancel } = useParaphrasingRunner(deps);
+  return { status: useRunnerStatus(runner), paraphrase, cancel };
 }

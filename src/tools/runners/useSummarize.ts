@@ -14,7 +14,7 @@ import {
   type RunnerStore,
   type RunOptions,
 } from './toolRunner';
-import { useToolRunner } from './useToolRunner';
+import { useRunnerStatus, useToolRunner } from './useToolRunner';
 
 export type InMemorySummary = { title: string; body: string };
 
@@ -73,9 +73,9 @@ export function createSummaryRunner(store: RunnerStore<SummaryAction>, deps: Sum
   });
 }
 
-/** Summarises a text or web page; the outcome names the stored result or the failure. Never throws. */
-export function useSummarize(deps: SummaryRunnerDeps) {
-  const { runner, status } = useToolRunner((store) => createSummaryRunner(store, deps));
+/** The runner without its status: the component that draws the status subscribes to it. */
+export function useSummaryRunner(deps: SummaryRunnerDeps) {
+  const runner = useToolRunner((store) => createSummaryRunner(store, deps));
   const summarize = useCallback(
     (
       input: string,
@@ -85,5 +85,11 @@ export function useSummarize(deps: SummaryRunnerDeps) {
     ): Promise<SummarizeOutcome> => runner.run({ input, languageCode, type }, runOptions),
     [runner],
   );
-  return { status, summarize, cancel: runner.cancel };
+  return { runner, summarize, cancel: runner.cancel };
+}
+
+/** Summarises a text or web page; the outcome names the stored result or the failure. Never throws. */
+export function useSummarize(deps: SummaryRunnerDeps) {
+  const { runner, summarize, cancel } = useSummaryRunner(deps);
+  return { status: useRunnerStatus(runner), summarize, cancel };
 }
