@@ -28,6 +28,27 @@ export type StartupDeps = {
 
 const signInWaitMs = 300;
 
+/**
+ * `run` in the first quiet moment after the first drawing, at the latest `timeoutMs` after it.
+ * Before it a page waiting for its fonts is idle too, and what runs then (the sealed store's cipher)
+ * would be fetched ahead of the first screen. Returns the cancel.
+ */
+export function whenIdleAfterFirstDrawing(
+  run: () => void,
+  timeoutMs: number,
+  firstDrawn: () => Promise<void> = whenFirstDrawn,
+): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  void firstDrawn().then(() => {
+    if (!cancelled) cancelIdle = whenIdle(run, timeoutMs);
+  });
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
+}
+
 /** The first pass's steps over the app's services. */
 export function createStartupDeps(
   services: Pick<
@@ -45,7 +66,7 @@ export function createStartupDeps(
     // does not need; a request sent meanwhile reads and renews its tokens itself.
     setupAttestationAndTokenSubscriptions: () => {
       let undo: (() => void) | undefined;
-      const cancel = whenIdle(() => {
+      const cancel = whenIdleAfterFirstDrawing(() => {
         undo = requestDecoration.subscribeTokenCaches();
       }, signInWaitMs);
       return () => {
@@ -66,7 +87,9 @@ export function createStartupDeps(
     // The sign-in waits for the first quiet moment after the first drawing, a short one: a text
     // request sent before it is answered "unauthorized", as while the sign-in is on its way.
     installAppListeners: () =>
-      setupAppSliceListeners(appStore.startAppListening, { defer: (run) => whenIdle(run, signInWaitMs) }),
+      setupAppSliceListeners(appStore.startAppListening, {
+        defer: (run) => whenIdleAfterFirstDrawing(run, signInWaitMs),
+      }),
     installLowMemoryListener: () =>
       installLowMemoryListener({
         subscribe: subscribeToMemoryWarnings,
