@@ -26,7 +26,21 @@ export type StartupDeps = {
   stringsSettled: () => boolean;
 };
 
-const signInWaitMs = 300;
+const tokenSubscriptionWaitMs = 300;
+
+/** `run` once the first screen is drawn. Returns the cancel. */
+export function afterFirstDrawing(
+  run: () => void,
+  firstDrawn: () => Promise<void> = whenFirstDrawn,
+): () => void {
+  let cancelled = false;
+  void firstDrawn().then(() => {
+    if (!cancelled) run();
+  });
+  return () => {
+    cancelled = true;
+  };
+}
 
 /**
  * `run` in the first quiet moment after the first drawing, at the latest `timeoutMs` after it.
@@ -38,13 +52,12 @@ export function whenIdleAfterFirstDrawing(
   timeoutMs: number,
   firstDrawn: () => Promise<void> = whenFirstDrawn,
 ): () => void {
-  let cancelled = false;
   let cancelIdle = () => {};
-  void firstDrawn().then(() => {
-    if (!cancelled) cancelIdle = whenIdle(run, timeoutMs);
-  });
+  const cancelWait = afterFirstDrawing(() => {
+    cancelIdle = whenIdle(run, timeoutMs);
+  }, firstDrawn);
   return () => {
-    cancelled = true;
+    cancelWait();
     cancelIdle();
   };
 }
@@ -68,7 +81,7 @@ export function createStartupDeps(
       let undo: (() => void) | undefined;
       const cancel = whenIdleAfterFirstDrawing(() => {
         undo = requestDecoration.subscribeTokenCaches();
-      }, signInWaitMs);
+      }, tokenSubscriptionWaitMs);
       return () => {
         cancel();
         undo?.();
@@ -84,12 +97,11 @@ export function createStartupDeps(
           .catch(() => {});
       }
     },
-    // The sign-in waits for the first quiet moment after the first drawing, a short one: a text
-    // request sent before it is answered "unauthorized", as while the sign-in is on its way.
+    // The sign-in starts as soon as the first screen is drawn, not in a quiet moment after it: a
+    // text request sent before it completes is answered "unauthorized", and a user who pastes and
+    // presses at once must not meet that.
     installAppListeners: () =>
-      setupAppSliceListeners(appStore.startAppListening, {
-        defer: (run) => whenIdleAfterFirstDrawing(run, signInWaitMs),
-      }),
+      setupAppSliceListeners(appStore.startAppListening, { defer: (run) => afterFirstDrawing(run) }),
     installLowMemoryListener: () =>
       installLowMemoryListener({
         subscribe: subscribeToMemoryWarnings,
